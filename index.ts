@@ -1,0 +1,15 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import identity from './src/app/identity.json';
+import { store } from './src/app/store';
+import './src/app/dates';
+import { AlertModalUtil } from './src/app/alert';
+import { Root } from './src/app/Root';
+import { exposeForE2E } from './src/platform/e2e';
+
+AppRegistry.registerComponent(identity.name, () => Root);
+// Expo's native host and the web page start the component registered as "main".
+registerRootComponent(Root);
+
+exposeForE2E({ store, AlertModalUtil });

@@ -1,0 +1,32 @@
+import React, { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { platform } from '../platform';
+import { settings } from './settings';
+import { persistor, store } from './store';
+import { AlertModal } from './AlertModal';
+import { RootNavigator } from './RootNavigator';
+import { startSessionRecording } from './sessionRecording';
+import { fontAssets } from '../ui/theme/fonts';
+
+export function Root() {
+  // A missing font falls back to the system face rather than keeping the app blank.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => {
+    startSessionRecording(platform.recorder, settings.UXCAM_KEY);
+  }, []);
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        {fontsLoaded || fontError ? (
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <RootNavigator />
+            <AlertModal />
+          </SafeAreaProvider>
+        ) : null}
+      </PersistGate>
+    </Provider>
+  );
+}

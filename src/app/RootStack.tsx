@@ -1,0 +1,32 @@
+import React from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+import type { RootStackParamList } from './routes';
+import type { RootState } from './store';
+import { forFade } from './fade';
+import { Placeholder } from '../screens/Placeholder';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: forFade,
+};
+
+const modalOptions: StackNavigationOptions = { presentation: 'transparentModal', cardStyleInterpolator: forFade };
+
+const selectHasAccount = (state: RootState) => state.user.auth != null;
+
+export function RootStack() {
+  const hasAccount = useSelector(selectHasAccount);
+  return (
+    <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
+      <Stack.Screen name="splash" component={Placeholder} />
+      {hasAccount ? <Stack.Screen name="mainStack" component={Placeholder} /> : null}
+      <Stack.Group screenOptions={modalOptions}>
+        <Stack.Screen name="UserMenu" component={Placeholder} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,124 @@
+import type { AlertRecord } from './alertRecord';
+import type { ContentItem, ContentTree, ProgressStep } from '../journey/types';
+
+export interface AccountRecord {
+  uid: string;
+  isAnonymous?: boolean;
+  displayName?: string | null;
+  [field: string]: unknown;
+}
+
+export interface UserState {
+  auth?: AccountRecord;
+  id?: string;
+  data?: Record<string, unknown>;
+  consent: string;
+  progress: ProgressStep[];
+  hapticAndSound: boolean;
+  rocket: { questionsFromRocket: boolean; selectItem: string; depthParent: string };
+  notifications: { isNotificationSet: boolean; actionId: string; notificationTime: unknown[] };
+  newProgress: { part: number; step: number };
+  dashboard: boolean;
+}
+
+export interface ContentState {
+  items: ContentItem[];
+  tree: ContentTree;
+}
+
+export interface AppState {
+  currentRoute: string;
+  appVersion: string;
+  userMenu: boolean;
+  isLoading: boolean;
+  notifications?: unknown;
+  alertModal?: AlertRecord;
+}
+
+export interface RootState {
+  user: UserState;
+  content: ContentState;
+  app: AppState;
+}
+
+export type Action = { type: string; payload?: any };
+
+export const initialUserState: UserState = {
+  auth: undefined,
+  id: undefined,
+  data: undefined,
+  consent: 'not_given',
+  progress: [],
+  hapticAndSound: true,
+  rocket: { questionsFromRocket: false, selectItem: '', depthParent: '' },
+  notifications: { isNotificationSet: false, actionId: '', notificationTime: [] },
+  newProgress: { part: 0, step: 0 },
+  dashboard: false,
+};
+
+export const initialContentState: ContentState = { items: [], tree: [] };
+
+export const initialAppState: AppState = {
+  currentRoute: '',
+  appVersion: '',
+  userMenu: false,
+  isLoading: false,
+  notifications: undefined,
+  alertModal: undefined,
+};
+
+function withoutId(payload: Record<string, unknown>): Record<string, unknown> {
+  const { id: _id, ...rest } = payload;
+  return rest;
+}
+
+export function UserReducer(state: UserState = initialUserState, action: Action): UserState {
+  switch (action.type) {
+    case 'SET_USER':
+      // A fresh copy, so that a reset counts as a change of the slice.
+      if (action.payload == null) return { ...initialUserState };
+      return { ...state, auth: action.payload, id: action.payload.uid };
+    case 'SET_USER_DATA':
+      return { ...state, data: action.payload == null ? undefined : withoutId(action.payload) };
+    case 'SET_USER_PROGRESS':
+      return { ...state, progress: action.payload };
+    case 'SET_HAPTIC_AND_SOUND':
+      return { ...state, hapticAndSound: !state.hapticAndSound };
+    case 'SET_ROCKET':
+      return { ...state, rocket: action.payload };
+    case 'SET_USER_NOTIFICATIONS':
+      return { ...state, notifications: action.payload };
+    case 'SET_PART_OR_STEP':
+      return { ...state, newProgress: action.payload };
+    case 'SET_DASHBOARD':
+      return { ...state, dashboard: action.payload };
+    default:
+      return state;
+  }
+}
+
+export function ContentReducer(state: ContentState = initialContentState, action: Action): ContentState {
+  if (action.type !== 'SET_CONTENT') return state;
+  return { ...state, items: action.payload?.items, tree: action.payload?.tree };
+}
+
+export function AppReducer(state: AppState = initialAppState, action: Action): AppState {
+  switch (action.type) {
+    case 'SET_ROUTE':
+      return { ...state, currentRoute: action.payload };
+    case 'SET_NOTIFICATIONS':
+      return { ...state, notifications: action.payload };
+    case 'SET_ALERT_MODAL':
+      return { ...state, alertModal: action.payload };
+    case 'SET_APP_VERSION':
+      return { ...state, appVersion: action.payload };
+    case 'SET_USER_MENU':
+      return { ...state, userMenu: action.payload };
+    case 'SET_LOADING':
+      return { ...state, isLoading: action.payload };
+    default:
+      return state;
+  }
+}
+
+export const initialSlices: RootState = { user: initialUserState, content: initialContentState, app: initialAppState };

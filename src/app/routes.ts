@@ -1,0 +1,5 @@
+export type RootStackParamList = {
+  splash: undefined;
+  mainStack: undefined;
+  UserMenu: undefined;
+};

@@ -1,0 +1,9 @@
+import type { SessionRecorder } from '../platform';
+
+/** Starts the session recording with schematic recordings; off where there is no key or no recorder. */
+export function startSessionRecording(recorder: SessionRecorder, appKey: string): boolean {
+  if (!appKey || !recorder.available) return false;
+  recorder.optIntoSchematicRecordings();
+  recorder.start(appKey);
+  return true;
+}

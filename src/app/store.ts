@@ -1,0 +1,38 @@
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+import { createLog } from './log';
+import { persistConfig } from './persistence';
+import { AppReducer, ContentReducer, UserReducer, type Action } from './reducers';
+
+export * from './reducers';
+
+export const rootReducer = combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer });
+
+const storeLog = createLog('Store');
+
+/** Hands each action to the store's logger and passes it on unchanged. */
+export const loggingStage: Middleware = () => (next) => (action) => {
+  const { type, payload } = action as Action;
+  storeLog(type, payload);
+  return next(action);
+};
+
+export function createAppStore() {
+  const appStore = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer as any) as unknown as typeof rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        // Alert records carry operations; reducers are hand-written and never mutate.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).prepend(loggingStage),
+  });
+  const appPersistor = persistStore(appStore);
+  return { store: appStore, persistor: appPersistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = typeof store.dispatch;
+

@@ -1,0 +1,2 @@
+/** The system's own alert dialog. */
+export type SystemAlert = (title: string, message?: string) => void;

@@ -1,0 +1,8 @@
+import RNUxcam from 'react-native-ux-cam';
+import type { SessionRecorder } from './port';
+
+export const sessionRecorder: SessionRecorder = {
+  available: true,
+  optIntoSchematicRecordings: () => RNUxcam.optIntoSchematicRecordings(),
+  start: (appKey) => RNUxcam.startWithConfiguration({ userAppKey: appKey }),
+};

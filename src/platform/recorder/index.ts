@@ -1,0 +1,8 @@
+import type { SessionRecorder } from './port';
+
+// The recording SDK exists for the phone only; browsers run unrecorded.
+export const sessionRecorder: SessionRecorder = {
+  available: false,
+  optIntoSchematicRecordings: () => undefined,
+  start: () => undefined,
+};

@@ -1,0 +1,31 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ProgressUtil } from '../journey/progress';
+import { HapticAndSound } from './haptics';
+import { palette } from './theme/palette';
+
+/** The close button of a lesson or question: back to the journey dashboard. */
+export function ExitButton() {
+  const insets = useSafeAreaInsets();
+  const offset = Math.max(20, insets.top);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={12}
+      onPress={() => {
+        HapticAndSound();
+        ProgressUtil.BackToDashboard();
+      }}
+      style={[styles.corner, { top: offset, right: offset }]}
+    >
+      <Ionicons name="close" size={23} color={palette.darkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', zIndex: 1000, elevation: 1000 },
+});

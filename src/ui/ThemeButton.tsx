@@ -1,0 +1,66 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { HapticAndSound } from './haptics';
+import { ThemeText } from './ThemeText';
+import { palette } from './theme/palette';
+import { screenWidth } from './theme/metrics';
+import { typography } from './theme/typography';
+import { translate } from '../app/strings';
+
+export interface ThemeButtonProps {
+  tx?: string;
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const FADE_IN_MS = 300;
+
+export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, accessibilityLabel, testID }: ThemeButtonProps) {
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [appear]);
+
+  const press = () => {
+    HapticAndSound();
+    onPress?.();
+  };
+  const label = accessibilityLabel ?? ((tx && translate(tx)) || text);
+
+  return (
+    <Animated.View style={[styles.centre, { opacity: appear }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ? label.replace(/<[^>]*>/g, '') : undefined}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={press}
+        testID={testID}
+        style={[styles.pill, style, { opacity: disabled ? 0.3 : 1 }]}
+      >
+        {children ?? <ThemeText tx={tx} text={text} style={[styles.label, textStyle]} />}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center' },
+  pill: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: screenWidth / 2,
+    borderRadius: 24,
+    backgroundColor: palette.green,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  label: { fontFamily: typography.primaryBold, fontSize: 18, color: palette.black, marginVertical: 0 },
+});

@@ -1,0 +1,12 @@
+export { ThemeText } from './ThemeText';
+export { palette } from './theme/palette';
+export { color } from './theme/color';
+export { typography } from './theme/typography';
+export { spacing } from './theme/spacing';
+export { screenWidth, screenHeight } from './theme/metrics';
+export { hexToRgbA, getColorByScore2, getColorByBgColor } from './colors';
+export { Screen } from './Screen';
+export { ThemeButton } from './ThemeButton';
+export { ExitButton } from './ExitButton';
+export { HapticAndSound } from './haptics';
+export { openPage } from './openPage';
