@@ -1,28 +1,14 @@
-const esmPackages = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
-  'react-native-ux-cam',
-  'redux',
-  'redux-persist',
-  '@reduxjs/toolkit',
-  'immer',
-  'reselect',
-  'firebase',
-  '@firebase/.*',
-  'i18n-js',
-];
+const preset = require('jest-expo/jest-preset');
+
+// Packages that ship untranspiled ES modules, on top of what jest-expo already transforms.
+const esmPackages = ['redux', 'redux-persist', '@reduxjs/toolkit', 'immer', 'reselect', 'firebase', '@firebase', 'i18n-js', 'react-redux'];
+const [expoPattern, ...otherIgnores] = preset.transformIgnorePatterns;
+const babel = preset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.ci/'],
-  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.ci/', '/bench/'],
+  transform: { ...preset.transform, '\\.mjs$': babel },
+  transformIgnorePatterns: [expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`), ...otherIgnores],
 };

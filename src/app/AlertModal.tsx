@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { AlertModalUtil } from './alert';
+import { useDispatch, useSelector } from 'react-redux';
+import { closedAlert } from './alert';
 import type { RootState } from './store';
 import { HapticAndSound, ThemeText, palette, screenHeight, screenWidth, typography } from '../ui';
 
@@ -10,11 +10,13 @@ const selectAlert = (state: RootState) => state.app.alertModal;
 /** Presents the app's alert record over every screen. */
 export function AlertModal() {
   const alert = useSelector(selectAlert);
+  const dispatch = useDispatch();
   if (!alert?.modalVisible) return null;
   // A record restored from storage lost its operations; its buttons still close it.
   const press = (operation?: () => void) => () => {
     HapticAndSound();
-    (operation ?? AlertModalUtil.closeAlertModal)();
+    if (operation) operation();
+    else dispatch(closedAlert());
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={press(alert.onPressCancel)}>

@@ -5,13 +5,15 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { useFonts } from 'expo-font';
 import { platform } from '../platform';
 import { settings } from './settings';
-import { persistor, store } from './store';
+import { createAppStore, persistor, store } from './store';
 import { AlertModal } from './AlertModal';
 import { RootNavigator } from './RootNavigator';
 import { startSessionRecording } from './sessionRecording';
 import { fontAssets } from '../ui/theme/fonts';
 
-export function Root() {
+type AppStoreParts = ReturnType<typeof createAppStore>;
+
+export function AppRoot({ store, persistor }: AppStoreParts) {
   // A missing font falls back to the system face rather than keeping the app blank.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => {
@@ -29,4 +31,8 @@ export function Root() {
       </PersistGate>
     </Provider>
   );
+}
+
+export function Root() {
+  return <AppRoot store={store} persistor={persistor} />;
 }

@@ -2,8 +2,11 @@ import { store } from './store';
 import { translate } from './strings';
 import type { AlertRecord } from './alertRecord';
 
+/** The action that hides the alert and drops its texts and operations. */
+export const closedAlert = () => ({ type: 'SET_ALERT_MODAL', payload: { modalVisible: false } satisfies AlertRecord });
+
 function closeAlertModal(): void {
-  store.dispatch({ type: 'SET_ALERT_MODAL', payload: { modalVisible: false } satisfies AlertRecord });
+  store.dispatch(closedAlert());
 }
 
 function openAlertModal(

@@ -1,18 +1,33 @@
 import type { PersistConfig } from 'redux-persist';
-import { platform } from '../platform';
+import type { DeviceStorage } from '../platform/storage/port';
 import { createLog } from './log';
 import { reconcileRestored } from './reconcile';
 
 const log = createLog('Persist');
 
-// redux-persist keeps one JSON entry whose members are each slice's own JSON text.
-export const persistConfig: PersistConfig<any> = {
-  key: 'root',
-  keyPrefix: '',
-  storage: platform.storage,
-  whitelist: ['user', 'content', 'app'],
-  // The gate stays closed until the storage answers, however long that takes.
-  timeout: 0,
-  stateReconciler: reconcileRestored,
-  writeFailHandler: (error: Error) => log('write failed; the next change writes again', error.message),
-};
+/** An entry or slice that is not JSON reads as nothing, so the initial values stand for it. */
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    log('stored state unreadable; starting from initial values', (error as Error).message);
+    return undefined;
+  }
+}
+
+/** redux-persist keeps one entry, "root", whose members are each slice's own JSON text. */
+export function persistConfig(storage: DeviceStorage): PersistConfig<any> {
+  // redux-persist reads `deserialize` but its typings do not name it.
+  const config = {
+    key: 'root',
+    keyPrefix: '',
+    storage,
+    whitelist: ['user', 'content', 'app'],
+    // The gate stays closed until the storage answers, however long that takes.
+    timeout: 0,
+    deserialize: readJson,
+    stateReconciler: reconcileRestored,
+    writeFailHandler: (error: Error) => log('write failed; the next change writes again', error?.message),
+  };
+  return config as PersistConfig<any>;
+}

@@ -2,6 +2,8 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { persistReducer, persistStore } from 'redux-persist';
 import { createLog } from './log';
 import { persistConfig } from './persistence';
+import { platform } from '../platform';
+import type { DeviceStorage } from '../platform/storage/port';
 import { AppReducer, ContentReducer, UserReducer, type Action } from './reducers';
 
 export * from './reducers';
@@ -17,9 +19,9 @@ export const loggingStage: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-export function createAppStore() {
+export function createAppStore(storage: DeviceStorage = platform.storage) {
   const appStore = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer as any) as unknown as typeof rootReducer,
+    reducer: persistReducer(persistConfig(storage), rootReducer as any) as unknown as typeof rootReducer,
     middleware: (getDefault) =>
       getDefault({
         // Alert records carry operations; reducers are hand-written and never mutate.

@@ -37,6 +37,10 @@ export function markName(text: string): string {
   return at < 0 ? lowered : lowered.slice(0, at) + NAME_MARK + lowered.slice(at + '(name)'.length);
 }
 
+// Own members only: a tag or preset named like an Object member ("constructor") is not a style.
+const own = <T,>(table: Record<string, T>, name: string | undefined): T | undefined =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+
 function renderPlain(text: string, key: string, name: string): ReactNode {
   const at = text.indexOf(NAME_MARK);
   if (at < 0) return text;
@@ -54,7 +58,7 @@ function renderNodes(nodes: MarkupNode[], key: string, name: string): ReactNode[
     const childKey = `${key}.${index}`;
     if (typeof node === 'string') return <React.Fragment key={childKey}>{renderPlain(node, childKey, name)}</React.Fragment>;
     return (
-      <Text key={childKey} style={tagStyles[node.tag]}>
+      <Text key={childKey} style={own(tagStyles, node.tag)}>
         {renderNodes(node.children, childKey, name)}
       </Text>
     );
@@ -64,7 +68,7 @@ function renderNodes(nodes: MarkupNode[], key: string, name: string): ReactNode[
 export function ThemeText(props: ThemeTextProps) {
   const { preset, tx: _tx, txOptions: _txOptions, text: _text, children: _children, style, ...rest } = props;
   const chosen = chooseText(props);
-  const presetStyle = presets[preset as ThemeTextPreset] ?? presets.default;
+  const presetStyle = own<TextStyle>(presets, preset) ?? presets.default;
   const content =
     typeof chosen === 'string' ? renderNodes(parseMarkup(markName(chosen)), 't', currentUserName()) : chosen;
   return (

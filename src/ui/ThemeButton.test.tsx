@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeButton } from './ThemeButton';
+
+type Host = ReturnType<typeof screen.getByRole>;
+const opacityOf = (element: Host) => StyleSheet.flatten(element.props.style).opacity;
+// The fading wrapper: the nearest host view above the pressable.
+const wrapperOf = (button: Host): Host => {
+  let node = button.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('no wrapper');
+  return node;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('ThemeButton', () => {
+  it('calls the press handler once per tap', () => {
+    const onPress = jest.fn();
+    render(<ThemeButton text="Go" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('tolerates a tap without a handler', () => {
+    render(<ThemeButton text="Go" />);
+    expect(() => fireEvent.press(screen.getByRole('button'))).not.toThrow();
+  });
+
+  it('is dimmed and ignores taps while disabled, and comes back at once when enabled', () => {
+    const onPress = jest.fn();
+    render(<ThemeButton text="Go" onPress={onPress} disabled />);
+    const button = screen.getByRole('button');
+    expect(opacityOf(button)).toBe(0.3);
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1000));
+    screen.rerender(<ThemeButton text="Go" onPress={onPress} disabled={false} />);
+    expect(opacityOf(screen.getByRole('button'))).toBe(1);
+    // The fade-in does not start over.
+    expect(opacityOf(wrapperOf(screen.getByRole('button')))).toBe(1);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades in on first appearance', () => {
+    render(<ThemeButton text="Go" />);
+    expect(opacityOf(wrapperOf(screen.getByRole('button')))).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacityOf(wrapperOf(screen.getByRole('button')))).toBe(1);
+  });
+
+  it("keeps the caller's style but not its opacity", () => {
+    render(<ThemeButton text="Go" style={{ backgroundColor: 'red', opacity: 0.5 }} />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ backgroundColor: 'red', opacity: 1 });
+  });
+
+  it.each([
+    ['a known key', { tx: 'buttons.next', text: 'other' }, 'NEXT'],
+    ['text', { text: 'Carry on' }, 'Carry on'],
+    ['text when the key is missing', { tx: 'nope.missing', text: 'Carry on' }, 'Carry on'],
+  ])('takes its label from %s', (_case, props, label) => {
+    render(<ThemeButton {...props} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reads out a marked-up label without its tags', () => {
+    render(<ThemeButton text="<b>Start</b> now" />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Start now');
+    expect(screen.getByText('Start now')).toBeTruthy();
+  });
+
+  it('draws children in place of the label', () => {
+    render(
+      <ThemeButton text="Label" accessibilityLabel="Custom">
+        <Text>Child</Text>
+      </ThemeButton>,
+    );
+    expect(screen.getByText('Child')).toBeTruthy();
+    expect(screen.queryByText('Label')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Custom' })).toBeTruthy();
+  });
+});
