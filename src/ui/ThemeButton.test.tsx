@@ -74,7 +74,8 @@ describe('ThemeButton', () => {
 
   it('reads out a marked-up label without its tags', () => {
     render(<ThemeButton text="<b>Start</b> now" />);
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Start now');
+    // The accessible name comes from the drawn text, so the name placeholder and tags never show up in it.
+    expect(screen.getByRole('button', { name: 'Start now' })).toBeTruthy();
     expect(screen.getByText('Start now')).toBeTruthy();
   });
 

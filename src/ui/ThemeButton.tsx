@@ -5,7 +5,6 @@ import { ThemeText } from './ThemeText';
 import { palette } from './theme/palette';
 import { screenWidth } from './theme/metrics';
 import { typography } from './theme/typography';
-import { translate } from '../app/strings';
 
 export interface ThemeButtonProps {
   tx?: string;
@@ -31,13 +30,12 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
     HapticAndSound();
     onPress?.();
   };
-  const label = accessibilityLabel ?? ((tx && translate(tx)) || text);
 
   return (
     <Animated.View style={[styles.centre, { opacity: appear }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label ? label.replace(/<[^>]*>/g, '') : undefined}
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={press}
