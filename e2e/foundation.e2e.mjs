@@ -1,0 +1,112 @@
+// Start-up, persistence and themed-text behaviour of the web build.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  computedStyle,
+  drawnContent,
+  gotoApp,
+  holdStorage,
+  launchBrowser,
+  newPage,
+  releaseStorage,
+  textLocator,
+  waitForAppApi,
+  waitForRootText,
+  waitForStorage,
+  waitForText,
+  waitForTextGone,
+} from './harness.mjs';
+
+const PERSIST_KEY = 'root';
+const GREEN = 'rgb(54, 211, 125)';
+const TEST_TIMEOUT_MS = 90_000;
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function openReadyApp(t) {
+  const page = await newPage(browser, { t });
+  await gotoApp(page);
+  await waitForText(page, 'splash');
+  await waitForAppApi(page);
+  return page;
+}
+
+async function openAlert(page, header, text) {
+  await page.evaluate(([h, b]) => window.__solvanta.AlertModalUtil.openAlertModal(h, b), [header, text]);
+}
+
+test('draws nothing until the persisted state has been restored', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser, { t });
+  await holdStorage(page);
+  await gotoApp(page);
+  // Long enough for the bundle to run and render if it did not wait.
+  await page.waitForTimeout(1500);
+
+  const held = await drawnContent(page, '#root');
+  assert.equal(held.missing, false, 'index.html has no #root');
+  assert.equal(held.text, '', 'text was drawn while storage was held');
+  assert.deepEqual(held.elements, [], 'elements took up space while storage was held');
+
+  await releaseStorage(page);
+  await waitForText(page, 'splash');
+});
+
+test('shows only the splash placeholder on a fresh load', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser, { t });
+  await page.addInitScript(() => {
+    window.__e2eStorageAtStart = Object.keys(window.localStorage);
+  });
+  await gotoApp(page);
+
+  await waitForText(page, 'splash');
+  assert.deepEqual(await page.evaluate(() => window.__e2eStorageAtStart), [], 'storage was not empty at start');
+  await waitForRootText(page, 'splash');
+});
+
+test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openReadyApp(t);
+
+  await openAlert(page, 'Saved header', 'Body text');
+  await waitForText(page, 'Saved header');
+  await waitForText(page, 'Body text');
+  await waitForText(page, 'OK!');
+
+  await waitForStorage(page, PERSIST_KEY, (value) => typeof value === 'string' && value.includes('Saved header'));
+
+  await page.reload({ waitUntil: 'load' });
+  await waitForText(page, 'Saved header');
+  await waitForText(page, 'Body text');
+
+  await textLocator(page, 'OK!').first().click();
+  await waitForTextGone(page, 'Saved header');
+  await waitForTextGone(page, 'Body text');
+  await waitForText(page, 'splash');
+});
+
+test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openReadyApp(t);
+
+  await openAlert(page, 'Colour check', 'Ready <green>Go</green> now');
+  await waitForText(page, 'Colour check');
+
+  const go = textLocator(page, 'Go');
+  await go.waitFor({ state: 'visible' });
+  assert.equal(await computedStyle(go, 'color'), GREEN);
+
+  const ready = page.getByText('Ready');
+  await ready.waitFor({ state: 'visible' });
+  assert.notEqual(await computedStyle(ready, 'color'), GREEN);
+
+  // The run stays inline in the sentence and the markup itself is not shown.
+  await waitForText(page, 'Ready Go now');
+  assert.equal(await page.getByText('<green>').count(), 0, 'markup tags were drawn as text');
+});

@@ -1,0 +1,175 @@
+// Runs every check in order, keeps going after a failure, and ends with one
+// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, android, ios, e2e).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmpRoot = mkdtempSync(path.join(os.tmpdir(), 'solvanta-test-'));
+const exportEnv = { EXPO_OFFLINE: '1', CI: '1', ENV: 'Stage' };
+
+/** Runs a command with live output; `capture` also keeps stdout for parsing. */
+function run(command, args, { env = {}, capture = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      stdio: ['inherit', capture ? 'pipe' : 'inherit', 'inherit'],
+    });
+    let output = '';
+    if (capture) {
+      child.stdout.on('data', (chunk) => {
+        process.stdout.write(chunk);
+        output += chunk.toString('utf8');
+      });
+    }
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('error', (error) => {
+      process.stderr.write(`could not start ${command}: ${error.message}\n`);
+    });
+    child.on('close', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve({ code: code ?? (signal ? 1 : 0), output });
+    });
+  });
+}
+
+/** A stage that is one check: it passes when the command exits 0. */
+function singleCheck(command, args, env) {
+  return async () => {
+    const { code } = await run(command, args, { env });
+    return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` };
+  };
+}
+
+function phoneExport(platform) {
+  return async () => {
+    const outDir = path.join(tmpRoot, `export-${platform}`);
+    const { code } = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { env: exportEnv });
+    rmSync(outDir, { recursive: true, force: true });
+    return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` };
+  };
+}
+
+async function jestStage() {
+  const jsonFile = path.join(tmpRoot, 'jest.json');
+  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jsonFile}`]);
+  if (!existsSync(jsonFile)) return { passed: 0, failed: 1, note: `no results (exit ${code})` };
+  let report;
+  try {
+    report = JSON.parse(readFileSync(jsonFile, 'utf8'));
+  } catch {
+    return { passed: 0, failed: 1, note: 'unreadable results' };
+  }
+  const passed = Number(report.numPassedTests) || 0;
+  let failed = Number(report.numFailedTests) || 0;
+  // A suite that cannot even load has no failed tests but must not pass.
+  if ((code !== 0 || report.success === false) && failed === 0) {
+    failed = Math.max(1, Number(report.numRuntimeErrorTestSuites) || 0);
+    return { passed, failed, note: `exit ${code}, suites failed to run` };
+  }
+  return { passed, failed };
+}
+
+async function e2eStage() {
+  const { code, output } = await run(process.execPath, [path.join('e2e', 'run.mjs')], { capture: true });
+  const matches = [...output.matchAll(/^e2e: (\d+) passed, (\d+) failed\s*$/gm)];
+  if (matches.length === 0) return { passed: 0, failed: 1, note: `no summary line (exit ${code})` };
+  const last = matches[matches.length - 1];
+  const passed = Number(last[1]);
+  let failed = Number(last[2]);
+  if (code !== 0 && failed === 0) {
+    failed = 1;
+    return { passed, failed, note: `exit ${code}` };
+  }
+  return { passed, failed };
+}
+
+const STAGES = [
+  { name: 'typecheck', title: 'type check (tsc --noEmit)', run: singleCheck('npx', ['tsc', '--noEmit']) },
+  { name: 'lint', title: 'lint (eslint)', run: singleCheck('npx', ['eslint', '.', '--max-warnings', '0']) },
+  { name: 'jest', title: 'unit tests (jest)', run: jestStage },
+  { name: 'android', title: 'android bundle (expo export)', run: phoneExport('android') },
+  { name: 'ios', title: 'ios bundle (expo export)', run: phoneExport('ios') },
+  { name: 'e2e', title: 'browser tests (e2e)', run: e2eStage },
+];
+
+function selectStages() {
+  const only = (process.env.TEST_ONLY ?? '').trim();
+  if (!only) return { stages: STAGES, unknown: [] };
+  const wanted = only.split(',').map((s) => s.trim()).filter(Boolean);
+  const known = new Set(STAGES.map((s) => s.name));
+  return {
+    stages: STAGES.filter((s) => wanted.includes(s.name)),
+    unknown: wanted.filter((w) => !known.has(w)),
+  };
+}
+
+function formatDuration(ms) {
+  return ms < 1000 ? `${ms} ms` : `${(ms / 1000).toFixed(1)} s`;
+}
+
+function printTable(results) {
+  const rows = results.map((r) => [
+    r.name,
+    r.failed > 0 ? 'FAIL' : 'ok',
+    String(r.passed),
+    String(r.failed),
+    formatDuration(r.ms),
+    r.note ?? '',
+  ]);
+  const header = ['stage', 'result', 'passed', 'failed', 'time', 'note'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  process.stdout.write(`\n${line(header)}\n${line(widths.map((w) => '-'.repeat(w)))}\n`);
+  for (const row of rows) process.stdout.write(`${line(row)}\n`);
+  process.stdout.write('\n');
+}
+
+async function main() {
+  const { stages, unknown } = selectStages();
+  if (unknown.length > 0 || stages.length === 0) {
+    process.stderr.write(
+      `TEST_ONLY names no known stage (${unknown.join(', ') || 'empty'}); use: ${STAGES.map((s) => s.name).join(', ')}\n`
+    );
+    process.stdout.write('0 passed, 1 failed\n');
+    return 1;
+  }
+
+  const results = [];
+  for (const stage of stages) {
+    process.stdout.write(`\n=== ${stage.title} ===\n`);
+    const started = Date.now();
+    let result;
+    try {
+      result = await stage.run();
+    } catch (error) {
+      process.stderr.write(`${stage.name}: ${error?.stack ?? error}\n`);
+      result = { passed: 0, failed: 1, note: 'crashed' };
+    }
+    results.push({ name: stage.name, ms: Date.now() - started, ...result });
+    process.stdout.write(`=== ${stage.name}: ${result.failed > 0 ? 'FAILED' : 'ok'} ===\n`);
+  }
+
+  printTable(results);
+  const passed = results.reduce((sum, r) => sum + r.passed, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  process.stdout.write(`${passed} passed, ${failed} failed\n`);
+  return failed > 0 ? 1 : 0;
+}
+
+main()
+  .catch((error) => {
+    process.stderr.write(`${error?.stack ?? error}\n`);
+    process.stdout.write('0 passed, 1 failed\n');
+    return 1;
+  })
+  .then((code) => {
+    rmSync(tmpRoot, { recursive: true, force: true });
+    process.exitCode = code;
+  });
