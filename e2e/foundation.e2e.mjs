@@ -110,3 +110,32 @@ test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEO
   await waitForText(page, 'Ready Go now');
   assert.equal(await page.getByText('<green>').count(), 0, 'markup tags were drawn as text');
 });
+
+test('texts use the app fonts, registered under the five family names', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openReadyApp(t);
+  const families = ['Gilam-Book', 'Gilam-Light', 'Gilam-SemiBold', 'Gilam-Bold', 'Gilam-Heavy'];
+  // A family that can be loaded gives back its face; an unknown one gives nothing.
+  const loadable = await page.evaluate(
+    (names) => Promise.all(names.map(async (name) => (await document.fonts.load(`16px "${name}"`)).length > 0)),
+    [...families, 'Not-A-Font'],
+  );
+  assert.deepEqual(loadable, [...families.map(() => true), false]);
+  assert.match(await computedStyle(textLocator(page, 'splash'), 'font-family'), /Gilam-Book/);
+});
+
+test('an alert dims the screen and shows a bold header above its text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openReadyApp(t);
+  await openAlert(page, 'Heads up', 'A longer body text.');
+  const header = await waitForText(page, 'Heads up');
+  assert.match(await computedStyle(header, 'font-family'), /Gilam-Bold/);
+  const dimmed = await page.evaluate(() =>
+    [...document.querySelectorAll('div')].some((el) => {
+      const rect = el.getBoundingClientRect();
+      return getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0.5)' && rect.width >= window.innerWidth && rect.height >= window.innerHeight;
+    }),
+  );
+  assert.equal(dimmed, true, 'no full-window black layer at 50 %');
+  const body = await waitForText(page, 'A longer body text.');
+  const [headerBox, bodyBox] = [await header.boundingBox(), await body.boundingBox()];
+  assert.ok(headerBox && bodyBox && headerBox.y < bodyBox.y, 'header is not above the text');
+});
