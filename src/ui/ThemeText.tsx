@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { translate } from '../app/strings';
 import { parseMarkup, type MarkupNode } from './markup';
@@ -69,8 +69,12 @@ export function ThemeText(props: ThemeTextProps) {
   const { preset, tx: _tx, txOptions: _txOptions, text: _text, children: _children, style, ...rest } = props;
   const chosen = chooseText(props);
   const presetStyle = own<TextStyle>(presets, preset) ?? presets.default;
-  const content =
-    typeof chosen === 'string' ? renderNodes(parseMarkup(markName(chosen)), 't', currentUserName()) : chosen;
+  const name = currentUserName();
+  // Texts redraw far more often than they change; read the markup only when the text or name does.
+  const content = useMemo(
+    () => (typeof chosen === 'string' ? renderNodes(parseMarkup(markName(chosen)), 't', name) : chosen),
+    [chosen, name],
+  );
   return (
     <Text style={[presetStyle, style]} {...rest}>
       {content}
