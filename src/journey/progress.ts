@@ -1,16 +1,17 @@
 import { navigate } from '../app/navigation';
 import { store } from '../app/store';
+import { platform } from '../platform';
 import { consumeBackPresses } from '../platform/backButton';
+import { AnalyticsUtil } from '../services/analytics';
+import { createProgressUtil } from './progressEngine';
 
-/** Makes the hardware back button do nothing anywhere in the app. */
-function BackButtonListener(): void {
-  consumeBackPresses();
-}
-
-/** Leaves the current screen: the start-up sequence runs again and opens the dashboard first. */
-function BackToDashboard(): void {
-  store.dispatch({ type: 'SET_DASHBOARD', payload: true });
-  navigate('splash');
-}
-
-export const ProgressUtil = { BackButtonListener, BackToDashboard };
+/** The journey's one writer of step records. */
+export const ProgressUtil = createProgressUtil({
+  getState: () => store.getState(),
+  dispatch: (action) => store.dispatch(action),
+  cloud: platform.cloud,
+  currentAccount: () => platform.accounts.current(),
+  trackEvent: (name, params) => AnalyticsUtil.trackEvent(name, params),
+  navigate: (route) => navigate(route),
+  consumeBackPresses,
+});

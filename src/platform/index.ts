@@ -1,3 +1,4 @@
+import { createLog } from '../app/log';
 import { settings } from '../app/settings';
 import { readRunMode, type RunMode } from './runMode';
 import type { DeviceStorage } from './storage/port';
@@ -6,18 +7,48 @@ import { heldStorage } from './storage/heldStorage';
 import type { SessionRecorder } from './recorder/port';
 import { sessionRecorder } from './recorder';
 import { e2eStorageGate, isE2EBuild } from './e2e';
+import type { CloudDocuments } from './cloud/port';
+import { createEmbeddedDocuments } from './cloud/embedded';
+import { catalogueSeed } from './cloud/catalogueSeed';
+import type { Accounts } from './accounts/port';
+import { createEmbeddedAccounts } from './accounts/embedded';
+import type { Analytics } from './analytics/port';
+import { recordingAnalytics } from './analytics/recording';
 
 export interface Platform {
   mode: RunMode;
   storage: DeviceStorage;
   recorder: SessionRecorder;
+  cloud: CloudDocuments;
+  accounts: Accounts;
+  analytics: Analytics;
+}
+
+const mode = readRunMode(settings);
+const storage = isE2EBuild ? heldStorage(asyncStorage, e2eStorageGate) : asyncStorage;
+
+function cloudFor(runMode: RunMode): CloudDocuments {
+  if (runMode === 'embedded') {
+    return createEmbeddedDocuments({
+      storage,
+      seed: catalogueSeed(require('../../data/catalogue.json')),
+      log: createLog('EmbeddedDocuments'),
+    });
+  }
+  // Loaded only when a cloud is configured.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of embedded builds' start-up
+  const { connectFirestore } = require('./cloud/connect') as typeof import('./cloud/connect');
+  return connectFirestore(settings, runMode);
 }
 
 // The one place that decides which adapters are live.
 export const platform: Platform = {
-  mode: readRunMode(settings),
-  storage: isE2EBuild ? heldStorage(asyncStorage, e2eStorageGate) : asyncStorage,
+  mode,
+  storage,
   recorder: sessionRecorder,
+  cloud: cloudFor(mode),
+  accounts: createEmbeddedAccounts({ storage, log: createLog('EmbeddedAccounts') }),
+  analytics: recordingAnalytics(),
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder };
+export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, Analytics };

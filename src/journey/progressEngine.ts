@@ -1,0 +1,123 @@
+import type { RootState } from '../app/reducers';
+import { now, timestamp } from '../app/clock';
+import { createLog } from '../app/log';
+import type { CloudDocuments } from '../platform/cloud/port';
+import { isGivenAnswer, Selectors } from './selectors';
+import type { ProgressStep } from './types';
+
+const log = createLog('ProgressUtil');
+
+export const NO_USER_FOR_STEP = 'Trying to add step but user is missing!';
+export const NO_USER_FOR_CLEAR = 'Trying to clear progress but user is missing!';
+export const QUESTION_ANSWERED = 'QuestionAnswered';
+
+export interface ProgressDeps {
+  getState(): RootState;
+  dispatch(action: { type: string; payload?: unknown }): void;
+  cloud: CloudDocuments;
+  /** The signed-in account, as the accounts service reports it. */
+  currentAccount(): { uid: string } | null;
+  trackEvent(name: string, params: Record<string, unknown>): void;
+  navigate(route: string): void;
+  consumeBackPresses(): void;
+}
+
+/** Moves of recent steps, so that a late repeat of a finished move writes nothing. */
+const REMEMBERED_MOVES = 20;
+
+export function createProgressUtil(deps: ProgressDeps) {
+  const progressPath = (uid: string) => `users/${uid}/progress`;
+  const inFlight = new Map<string, Promise<void>>();
+  const finished: string[] = [];
+
+  // One key per step record of one account: every move from it is the same move.
+  const moveKey = (uid: string | undefined, step: ProgressStep) => JSON.stringify([uid ?? '', step.id ?? '', step.step, step.itemId ?? '']);
+
+  async function writeStep(record: Record<string, unknown>): Promise<void> {
+    const account = deps.currentAccount();
+    if (!account) throw new Error(NO_USER_FOR_STEP);
+    const path = progressPath(account.uid);
+    if (typeof record.id === 'string' && record.id !== '') await deps.cloud.setDocument(`${path}/${record.id}`, record);
+    else await deps.cloud.addDocument(path, record);
+  }
+
+  async function writeAnswer(step: ProgressStep, answer: unknown): Promise<void> {
+    await writeStep({ ...step, updated: timestamp(now()), answer });
+  }
+
+  async function move(state: RootState, current: ProgressStep, answer: unknown, offset: number): Promise<boolean> {
+    const uid = deps.currentAccount()?.uid;
+    const questionId = current.itemId || current.phase;
+    if (uid && questionId) deps.trackEvent(QUESTION_ANSWERED, { qId: questionId, userId: uid });
+
+    // Chosen before the answer is written, from the list as it was when the move began.
+    const next = current.itemId ? Selectors.getNextItem(state, offset).item : Selectors.getItemByIndex(state, 0);
+    if (isGivenAnswer(answer)) await writeAnswer(current, answer);
+    if (!next) {
+      log('no next item; the journey stays on', current.itemId);
+      return false;
+    }
+    const moment = timestamp(now());
+    await writeStep({ step: Number(current.step) + 1, created: moment, updated: moment, itemId: next.sourceId, phase: next.phase });
+    return true;
+  }
+
+  /**
+   * Stores the answer on the current step and appends the step of the item `offset` places on.
+   * Overlapping calls for the same current step (a double tap) share one move and one new record.
+   */
+  function moveAhead(answer?: unknown, offset = 1): Promise<void> {
+    const state = deps.getState();
+    const current = Selectors.currentStep(state);
+    if (!current) return Promise.resolve();
+    const key = moveKey(deps.currentAccount()?.uid, current);
+    if (finished.includes(key)) return Promise.resolve();
+    const running = inFlight.get(key);
+    if (running) return running;
+
+    const moving = move(state, current, answer, offset)
+      .then((wrote) => {
+        if (wrote) finished.push(key);
+        if (finished.length > REMEMBERED_MOVES) finished.shift();
+      })
+      .finally(() => inFlight.delete(key));
+    inFlight.set(key, moving);
+    return moving;
+  }
+
+  async function markAnswer(answer: unknown): Promise<void> {
+    const current = Selectors.currentStep(deps.getState());
+    if (!current) return;
+    await writeAnswer(current, answer);
+  }
+
+  function getCurrentStep(): ProgressStep | undefined {
+    return Selectors.currentStep(deps.getState());
+  }
+
+  /** Deletes every step record and starts the journey again at its first item. */
+  async function clearProgress(): Promise<void> {
+    const account = deps.currentAccount();
+    if (!account) throw new Error(NO_USER_FOR_CLEAR);
+    const path = progressPath(account.uid);
+    const records = await deps.cloud.getCollection(path);
+    await Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path)));
+    await deps.cloud.addDocument(path, { phase: 'Register', step: 1, created: timestamp(now()) });
+    await moveAhead();
+  }
+
+  /** Makes the hardware back button do nothing anywhere in the app. */
+  function BackButtonListener(): void {
+    deps.consumeBackPresses();
+  }
+
+  /** Leaves the current screen: the start-up sequence runs again and opens the dashboard first. */
+  function BackToDashboard(): void {
+    deps.dispatch({ type: 'SET_DASHBOARD', payload: true });
+    deps.navigate('splash');
+  }
+
+  return { moveAhead, markAnswer, getCurrentStep, clearProgress, BackButtonListener, BackToDashboard };
+}
+
+export type ProgressEngine = ReturnType<typeof createProgressUtil>;

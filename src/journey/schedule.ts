@@ -1,0 +1,132 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { Config } from '../app/config';
+import { now as clockNow } from '../app/clock';
+import type { RootState } from '../app/reducers';
+import { BREAK_PART, INTRO_MODULE, withBreaks } from './breaks';
+import type { ContentTree, ProgressStep, TreePart } from './types';
+
+export type ScheduleUnit = 'day' | 'minute';
+
+/** The unit of every schedule date: minutes in stage builds, so a journey can be walked in an hour. */
+export const STEP_TYPE: ScheduleUnit = Config.isStage() ? 'minute' : 'day';
+/** Units per quota count. */
+export const STEP_NUM = 1;
+
+export const ANCHOR_ITEM_ID = 'Q.1.1.1.';
+
+export interface PartEntry {
+  start: Dayjs;
+  end: Dayjs;
+  startDelay: boolean;
+  endDelay: boolean;
+}
+
+export type PartSchedule = Map<TreePart, PartEntry>;
+
+// Opening and closing offsets by part name, counted from the end of the part before.
+const QUOTAS: Record<string, [number, number]> = {
+  educational: [1, 2],
+  practical: [1, 4],
+  awareness: [1, 1],
+  checkup: [0, 0],
+  break: [1, 2],
+};
+
+function quotaOf(name: unknown): [number, number] {
+  const key = typeof name === 'string' ? name.toLowerCase() : '';
+  const quota = Object.prototype.hasOwnProperty.call(QUOTAS, key) ? QUOTAS[key] : [0, 0];
+  return [quota[0] * STEP_NUM, quota[1] * STEP_NUM];
+}
+
+function momentOf(created: unknown): Dayjs | undefined {
+  if (typeof created !== 'string' && typeof created !== 'number') return undefined;
+  const moment = dayjs(created);
+  return moment.isValid() ? moment : undefined;
+}
+
+/** When each item was first reached: the first record of the list that names it. */
+function reachedTimes(progress: unknown): Map<string, Dayjs | undefined> {
+  const times = new Map<string, Dayjs | undefined>();
+  if (!Array.isArray(progress)) return times;
+  for (const record of progress as ProgressStep[]) {
+    const itemId = record?.itemId;
+    if (typeof itemId === 'string' && !times.has(itemId)) times.set(itemId, momentOf(record.created));
+  }
+  return times;
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The first step of the part's first section and the last step of its last section. */
+function endSteps(part: TreePart): { first: unknown; last: unknown } {
+  const sections = list<{ steps?: unknown }>(part.sections);
+  const firstSteps = list<{ id?: unknown }>(sections[0]?.steps);
+  const lastSteps = list<{ id?: unknown }>(sections[sections.length - 1]?.steps);
+  return { first: firstSteps[0]?.id, last: lastSteps[lastSteps.length - 1]?.id };
+}
+
+/**
+ * When every part of the tree opens and ends, as planned and as the user's pace has moved it.
+ * A pure walk over the tree, the progress list and the given moment.
+ */
+export function scheduleParts(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
+  const schedule: PartSchedule = new Map();
+  const reached = reachedTimes(progress);
+  const reachedAt = (id: unknown) => (typeof id === 'string' ? reached.get(id) : undefined);
+  const anchor = reachedAt(ANCHOR_ITEM_ID) ?? current;
+
+  let cursor = anchor.startOf(unit).subtract(1, unit);
+  let planned = cursor;
+  for (const module of list<ContentTree[number]>(tree)) {
+    if (module?.name === INTRO_MODULE) continue;
+    for (const session of list<ContentTree[number]['sessions'][number]>(module?.sessions)) {
+      for (const part of list<TreePart>(session?.parts)) {
+        if (part == null || typeof part !== 'object') continue;
+        const [opening, closing] = quotaOf(part.name);
+        const steps = endSteps(part);
+        const startedTime = reachedAt(steps.first);
+        const endedTime = reachedAt(steps.last);
+        const isBreak = part.name === BREAK_PART;
+
+        const actualStart = cursor.add(opening, unit);
+        const plannedStart = planned.add(opening, unit);
+        let actualEnd = cursor.add(closing, unit).endOf(unit);
+        const plannedEnd = planned.add(closing, unit).endOf(unit);
+
+        if (isBreak) {
+          // A late break shrinks, so it absorbs the delay instead of passing it on.
+          const late = actualStart.diff(plannedStart, unit);
+          if (late === 1) actualEnd = actualStart.add(1, unit);
+          else if (late > 1) actualEnd = actualStart;
+        }
+
+        const start = startedTime && startedTime.isAfter(actualStart) ? startedTime : actualStart;
+        let end: Dayjs;
+        if (endedTime && endedTime.isAfter(actualEnd)) end = endedTime;
+        else if (isBreak) end = actualEnd;
+        else if (endedTime || !current.isAfter(actualEnd)) end = start.add(closing - opening, unit);
+        else end = current; // overdue and unfinished: it keeps ending now
+
+        cursor = end.startOf(unit);
+        const startDelay = !start.isSame(plannedStart, unit);
+        const endDelay = !end.isSame(plannedEnd, unit);
+        schedule.set(part, { start: start.clone(), end: cursor.clone(), startDelay, endDelay });
+
+        if (endDelay && !(isBreak && !start.isSame(cursor, unit))) cursor = cursor.subtract(1, unit);
+        planned = plannedEnd.startOf(unit);
+      }
+    }
+  }
+  return schedule;
+}
+
+/** The part schedule over the given tree, or over the current tree with breaks. */
+export function buildDatesTree(tree?: ContentTree, state: RootState = currentState()): PartSchedule {
+  return scheduleParts(tree ?? withBreaks(state?.content?.tree), state?.user?.progress, clockNow(), STEP_TYPE);
+}
+
+// Read when called, so the schedule can be loaded without the store.
+function currentState(): RootState {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the store is loaded after this module
+  return (require('../app/store') as typeof import('../app/store')).store.getState();
+}

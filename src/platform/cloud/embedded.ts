@@ -1,0 +1,264 @@
+import type { DeviceStorage } from '../storage/port';
+import { generateId } from './ids';
+import { compareValues } from './order';
+import { checkCollectionPath, splitDocPath } from './paths';
+import type { CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
+
+export const EMBEDDED_DOCUMENTS_KEY = 'solvanta.documents';
+
+/** Documents that the store puts into one collection, replacing it, whenever their version is new. */
+export interface CollectionSeed {
+  collection: string;
+  version: string;
+  docs: { id: string; data: DocData }[];
+}
+
+export interface EmbeddedOptions {
+  storage: DeviceStorage;
+  key?: string;
+  seed?: CollectionSeed;
+  log?: (...values: unknown[]) => void;
+}
+
+interface StoredCopy {
+  format: 1;
+  seeds: Record<string, string>;
+  docs: Record<string, DocData>;
+}
+
+type CollectionListener = { path: string; orderBy?: string; onNext: (docs: DocSnapshot[]) => void };
+type DocumentListener = { path: string; onNext: (doc: DocumentAnswer) => void };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+// Stored values are frozen copies, so listeners can be handed them without copying again.
+function frozenCopy(data: DocData): DocData {
+  const copy = JSON.parse(JSON.stringify(data)) as DocData;
+  return deepFreeze(copy);
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    Object.values(value as object).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+// Nested records merge field by field; every other value replaces what was there.
+function mergeInto(base: DocData | undefined, change: DocData): DocData {
+  const result: DocData = { ...(base ?? {}) };
+  for (const [field, value] of Object.entries(change)) {
+    const before = result[field];
+    result[field] = isRecord(value) && isRecord(before) ? mergeInto(before, value) : value;
+  }
+  return result;
+}
+
+function readStoredCopy(text: string | null): StoredCopy | 'unreadable' {
+  if (text == null) return { format: 1, seeds: {}, docs: {} };
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    if (!isRecord(parsed) || parsed.format !== 1 || !isRecord(parsed.docs) || !isRecord(parsed.seeds)) return 'unreadable';
+    const docs = parsed.docs as Record<string, unknown>;
+    for (const [path, data] of Object.entries(docs)) {
+      if (!isRecord(data)) return 'unreadable';
+      splitDocPath(path);
+    }
+    return parsed as unknown as StoredCopy;
+  } catch {
+    return 'unreadable';
+  }
+}
+
+/**
+ * A document database that lives on the device: the app's cloud when no cloud project is set.
+ * Writes are applied in memory and reported to listeners at once; they complete once the
+ * whole store has been written to device storage.
+ */
+export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocuments & { ready: Promise<void> } {
+  const { storage, key = EMBEDDED_DOCUMENTS_KEY, seed, log = () => undefined } = options;
+  const collections = new Map<string, Map<string, DocData>>();
+  const seeds: Record<string, string> = {};
+  const collectionListeners = new Set<CollectionListener>();
+  const documentListeners = new Set<DocumentListener>();
+
+  const put = (path: string, data: DocData | undefined) => {
+    const { collection, id } = splitDocPath(path);
+    let docs = collections.get(collection);
+    if (data === undefined) {
+      docs?.delete(id);
+      return;
+    }
+    if (!docs) collections.set(collection, (docs = new Map()));
+    docs.set(id, data);
+  };
+  const read = (path: string): DocData | undefined => {
+    const { collection, id } = splitDocPath(path);
+    return collections.get(collection)?.get(id);
+  };
+
+  const documentAnswer = (path: string): DocumentAnswer => {
+    const data = read(path);
+    return { id: splitDocPath(path).id, exists: data !== undefined, data };
+  };
+  const collectionAnswer = (path: string, orderBy?: string): DocSnapshot[] => {
+    const docs: DocSnapshot[] = [];
+    collections.get(path)?.forEach((data, id) => {
+      if (orderBy === undefined || Object.prototype.hasOwnProperty.call(data, orderBy)) {
+        docs.push({ id, path: `${path}/${id}`, data });
+      }
+    });
+    if (orderBy !== undefined) {
+      docs.sort((a, b) => compareValues(a.data[orderBy], b.data[orderBy]) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    }
+    return docs;
+  };
+
+  let saving: Promise<void> | undefined;
+  let queued: Promise<void> | undefined;
+  const writeToStorage = async () => {
+    const docs: Record<string, DocData> = {};
+    collections.forEach((collection, path) => collection.forEach((data, id) => (docs[`${path}/${id}`] = data)));
+    const copy: StoredCopy = { format: 1, seeds, docs };
+    try {
+      await storage.setItem(key, JSON.stringify(copy));
+    } catch (error) {
+      // The documents stay in memory; the next change writes them all again.
+      log('device storage refused the documents', error);
+    }
+  };
+  // One write at a time; changes made meanwhile share the one write that follows.
+  const save = (): Promise<void> => {
+    if (queued) return queued;
+    if (saving) {
+      queued = saving.then(() => {
+        queued = undefined;
+        return save();
+      });
+      return queued;
+    }
+    saving = writeToStorage().finally(() => {
+      saving = undefined;
+    });
+    return saving;
+  };
+
+  const notify = (changedPaths: string[]) => {
+    const changedCollections = new Set(changedPaths.map((path) => splitDocPath(path).collection));
+    const changed = new Set(changedPaths);
+    for (const listener of [...documentListeners]) {
+      if (changed.has(listener.path) && documentListeners.has(listener)) listener.onNext(documentAnswer(listener.path));
+    }
+    for (const listener of [...collectionListeners]) {
+      if (changedCollections.has(listener.path) && collectionListeners.has(listener)) {
+        listener.onNext(collectionAnswer(listener.path, listener.orderBy));
+      }
+    }
+  };
+
+  // Checks every operation before any is applied, so a batch lands whole or not at all.
+  const apply = (ops: WriteOp[]): Promise<void> => {
+    const prepared = ops.map((op) => {
+      splitDocPath(op.path);
+      if (op.kind === 'delete') return { path: op.path, data: undefined };
+      if (!isRecord(op.data)) throw new Error(`The document for "${op.path}" is not a record.`);
+      return { path: op.path, op };
+    });
+    const changed: string[] = [];
+    for (const entry of prepared) {
+      if ('op' in entry && entry.op && entry.op.kind === 'set') {
+        const data = entry.op.merge ? mergeInto(read(entry.path), entry.op.data) : entry.op.data;
+        put(entry.path, frozenCopy(data));
+      } else {
+        put(entry.path, undefined);
+      }
+      changed.push(entry.path);
+    }
+    notify(changed);
+    return save();
+  };
+
+  const applySeed = () => {
+    if (!seed || seeds[seed.collection] === seed.version) return false;
+    const collection = checkCollectionPath(seed.collection);
+    collections.set(collection, new Map(seed.docs.map(({ id, data }) => [id, frozenCopy(data)])));
+    seeds[collection] = seed.version;
+    return true;
+  };
+
+  const ready = (async () => {
+    let text: string | null = null;
+    try {
+      text = await storage.getItem(key);
+    } catch (error) {
+      log('device storage could not be read; the documents start empty', error);
+    }
+    const stored = readStoredCopy(text);
+    if (stored === 'unreadable') {
+      log('the stored documents could not be read; they start empty');
+    } else {
+      Object.assign(seeds, stored.seeds);
+      for (const [path, data] of Object.entries(stored.docs)) put(path, deepFreeze(data));
+    }
+    if (applySeed()) await save();
+  })();
+
+  const listen = <T extends object>(set: Set<T>, listener: T, answer: () => void): Unsubscribe => {
+    set.add(listener);
+    void ready.then(() => {
+      if (set.has(listener)) answer();
+    });
+    return () => {
+      set.delete(listener);
+    };
+  };
+
+  return {
+    ready,
+    newId: () => generateId(),
+    listenCollection(path, listenOptions, onNext) {
+      const listener: CollectionListener = { path: checkCollectionPath(path), orderBy: listenOptions.orderBy, onNext };
+      return listen(collectionListeners, listener, () => onNext(collectionAnswer(listener.path, listener.orderBy)));
+    },
+    listenDocument(path, onNext) {
+      splitDocPath(path);
+      const listener: DocumentListener = { path, onNext };
+      return listen(documentListeners, listener, () => onNext(documentAnswer(path)));
+    },
+    async getDocument(path) {
+      await ready;
+      return documentAnswer(path);
+    },
+    async getCollection(path) {
+      await ready;
+      return collectionAnswer(checkCollectionPath(path));
+    },
+    async setDocument(path, data, setOptions) {
+      await ready;
+      await apply([{ kind: 'set', path, data, merge: setOptions?.merge }]);
+    },
+    async addDocument(collectionPath, data) {
+      await ready;
+      const id = generateId();
+      await apply([{ kind: 'set', path: `${checkCollectionPath(collectionPath)}/${id}`, data }]);
+      return id;
+    },
+    async deleteDocument(path) {
+      await ready;
+      await apply([{ kind: 'delete', path }]);
+    },
+    async writeBatch(ops) {
+      await ready;
+      await apply(ops);
+    },
+    async appendToList(docPath, field, entry) {
+      await ready;
+      const before = read(docPath)?.[field];
+      const list = Array.isArray(before) ? before : [];
+      await apply([{ kind: 'set', path: docPath, data: { [field]: [...list, entry] }, merge: true }]);
+      return list;
+    },
+  };
+}
