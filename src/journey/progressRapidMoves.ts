@@ -28,12 +28,13 @@ export function describeRapidMoves(label: string, makeCloud: () => CloudDocument
       ]);
     });
 
-    it('joins calls made while the first move is still writing to it', async () => {
+    it('joins calls made while the first move is still on its step', async () => {
       await journey.seed([register, onItem(2, 'I4')]);
       let done = false;
       const first = journey.engine.moveAhead(4).then(() => (done = true));
       const later: Promise<unknown>[] = [];
-      while (!done) {
+      // Once the new record shows, a call is a move from the next step, which is allowed.
+      while (!done && journey.progress().length === 2) {
         later.push(journey.engine.moveAhead(), journey.engine.moveAhead(2, 3));
         await new Promise((resolve) => setTimeout(resolve, 0));
       }

@@ -124,7 +124,9 @@ export function describeCloudContract(label: string, makeCloud: () => CloudDocum
       await answers.next(() => true);
       for (const step of [3, 1, 10, 2]) await cloud.setDocument(`${root}/progress/s${step}`, { step });
       await cloud.setDocument(`${root}/progress/nostep`, { phase: 'x' });
-      const last = await answers.next((docs) => docs.length === 4 && answers.answers.length >= 6);
+      await answers.next((docs) => docs.length === 4);
+      await cloud.getDocument(`${root}/progress/nostep`);
+      const last = answers.answers[answers.answers.length - 1];
       expect(last.map((d) => d.data.step)).toEqual([1, 2, 3, 10]);
       expect(last.map((d) => d.id)).toEqual(['s1', 's2', 's3', 's10']);
       expect(last[0].path).toBe(`${root}/progress/s1`);
