@@ -8,7 +8,8 @@ const babel = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.ci/', '/bench/'],
+  // *.emulator.test.ts suites need a Firestore emulator: jest.emulator.config.js runs them.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.ci/', '/bench/', '\\.emulator\\.test\\.[jt]sx?$'],
   transform: { ...preset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [expoPattern.replace('(.pnpm|', `(.pnpm|${esmPackages.join('|')}|`), ...otherIgnores],
 };

@@ -1,10 +1,12 @@
 // Runs every check in order, keeps going after a failure, and ends with one
-// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, android, ios, e2e).
+// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios, e2e).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { firestoreEmulatorUnavailableReason, loudBanner } from './firestore-emulator.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmpRoot = mkdtempSync(path.join(os.tmpdir(), 'solvanta-test-'));
@@ -56,9 +58,10 @@ function phoneExport(platform) {
   };
 }
 
-async function jestStage() {
-  const jsonFile = path.join(tmpRoot, 'jest.json');
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jsonFile}`]);
+/** A jest run (`configArgs` picks the config) counted by its JSON report. */
+async function jestRun(label, configArgs) {
+  const jsonFile = path.join(tmpRoot, `${label}.json`);
+  const { code } = await run('npx', ['jest', ...configArgs, '--ci', '--json', `--outputFile=${jsonFile}`]);
   if (!existsSync(jsonFile)) return { passed: 0, failed: 1, note: `no results (exit ${code})` };
   let report;
   try {
@@ -74,6 +77,18 @@ async function jestStage() {
     return { passed, failed, note: `exit ${code}, suites failed to run` };
   }
   return { passed, failed };
+}
+
+const jestStage = () => jestRun('jest', []);
+
+/** The Firestore emulator suites; a machine without the emulator skips them loudly instead of failing. */
+async function emulatorStage() {
+  const reason = firestoreEmulatorUnavailableReason();
+  if (reason) {
+    process.stdout.write(loudBanner(['The Firestore emulator suites could NOT run: stage NOT RUN.', reason]));
+    return { passed: 0, failed: 0, notRun: true, note: `NOT RUN: ${reason}` };
+  }
+  return jestRun('emulator', ['--config', 'jest.emulator.config.js']);
 }
 
 async function e2eStage() {
@@ -94,6 +109,7 @@ const STAGES = [
   { name: 'typecheck', title: 'type check (tsc --noEmit)', run: singleCheck('npx', ['tsc', '--noEmit']) },
   { name: 'lint', title: 'lint (eslint)', run: singleCheck('npx', ['eslint', '.', '--max-warnings', '0']) },
   { name: 'jest', title: 'unit tests (jest)', run: jestStage },
+  { name: 'emulator', title: 'Firestore emulator suites (jest.emulator.config.js)', run: emulatorStage },
   { name: 'android', title: 'android bundle (expo export)', run: phoneExport('android') },
   { name: 'ios', title: 'ios bundle (expo export)', run: phoneExport('ios') },
   { name: 'e2e', title: 'browser tests (e2e)', run: e2eStage },
@@ -114,10 +130,15 @@ function formatDuration(ms) {
   return ms < 1000 ? `${ms} ms` : `${(ms / 1000).toFixed(1)} s`;
 }
 
+function stageResult(result) {
+  if (result.failed > 0) return 'FAIL';
+  return result.notRun ? 'NOT RUN' : 'ok';
+}
+
 function printTable(results) {
   const rows = results.map((r) => [
     r.name,
-    r.failed > 0 ? 'FAIL' : 'ok',
+    stageResult(r),
     String(r.passed),
     String(r.failed),
     formatDuration(r.ms),
@@ -153,7 +174,7 @@ async function main() {
       result = { passed: 0, failed: 1, note: 'crashed' };
     }
     results.push({ name: stage.name, ms: Date.now() - started, ...result });
-    process.stdout.write(`=== ${stage.name}: ${result.failed > 0 ? 'FAILED' : 'ok'} ===\n`);
+    process.stdout.write(`=== ${stage.name}: ${result.failed > 0 ? 'FAILED' : stageResult(result)} ===\n`);
   }
 
   printTable(results);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { initialSlices, type RootState } from '../app/reducers';
 import { withBreaks } from './breaks';
 import { scheduleParts } from './schedule';

@@ -1,0 +1,389 @@
+// Starts and stops the local Cloud Firestore emulator (the Debian package's jar, run with java).
+// CLI: `start [--port N]` (in the background), `stop`, `run [--port N]` (foreground, default 8080).
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stateDir = path.join(repoRoot, '.emulators');
+const stateFile = path.join(stateDir, 'firestore.json');
+const logFile = path.join(stateDir, 'firestore.log');
+
+export const EMULATOR_PROJECT_ID = 'demo-solvanta';
+export const DEFAULT_RULES_FILE = path.join(repoRoot, 'firestore.rules');
+const JAR_PACKAGE = 'google-cloud-cli-firestore-emulator';
+const JAR_NAME = 'cloud-firestore-emulator.jar';
+const PACKAGE_JAR = `/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/${JAR_NAME}`;
+const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const HOST = '127.0.0.1';
+const READY_TIMEOUT_MS = 30_000;
+const STOP_TIMEOUT_MS = 10_000;
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The emulator jar: FIRESTORE_EMULATOR_JAR when set (a missing file there counts as no jar), else the Debian package's. */
+export function findFirestoreEmulatorJar() {
+  const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
+  if (fromEnv != null && fromEnv !== '') {
+    const jar = path.resolve(fromEnv);
+    return isFile(jar) ? jar : null;
+  }
+  try {
+    const listed = execFileSync('dpkg', ['-L', JAR_PACKAGE], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const jar = listed.split('\n').map((line) => line.trim()).find((line) => line.endsWith(`/${JAR_NAME}`) && isFile(line));
+    if (jar) return jar;
+  } catch {
+    // No dpkg or package not installed: the usual install path may still hold it.
+  }
+  return isFile(PACKAGE_JAR) ? PACKAGE_JAR : null;
+}
+
+/** The java binary to run the jar with (JAVA_HOME first, then PATH), or null when there is none that runs. */
+export function findJava() {
+  const candidates = [];
+  if (process.env.JAVA_HOME) candidates.push(path.join(process.env.JAVA_HOME, 'bin', 'java'));
+  candidates.push('java');
+  for (const java of candidates) {
+    const probe = spawnSync(java, ['-version'], { stdio: 'ignore', timeout: 15_000 });
+    if (!probe.error && probe.status === 0) return java;
+  }
+  return null;
+}
+
+/** Why the emulator cannot run on this machine, or null when jar and java are both there. */
+export function firestoreEmulatorUnavailableReason() {
+  if (!findFirestoreEmulatorJar()) {
+    const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
+    return fromEnv
+      ? `FIRESTORE_EMULATOR_JAR names no file: ${fromEnv}`
+      : `no emulator jar (install the Debian package ${JAR_PACKAGE}, or set FIRESTORE_EMULATOR_JAR)`;
+  }
+  if (!findJava()) return 'no java runtime (install a JRE, e.g. openjdk-17-jre-headless, or set JAVA_HOME)';
+  return null;
+}
+
+/** A banner that is hard to miss in a long log. */
+export function loudBanner(lines) {
+  const bar = '!'.repeat(78);
+  return `\n${bar}\n${bar}\n${lines.map((line) => `!!!  ${line}`).join('\n')}\n${bar}\n${bar}\n\n`;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Fails early on a taken port; otherwise whatever serves it would pass for a ready emulator. */
+function checkPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', (error) =>
+      reject(new Error(error.code === 'EADDRINUSE' ? `port ${port} on ${HOST} is already in use` : error.message))
+    );
+    server.listen(port, HOST, () => server.close(() => resolve()));
+  });
+}
+
+function answers(port) {
+  return new Promise((resolve) => {
+    const request = http.get({ host: HOST, port, path: '/', timeout: 1000 }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(false));
+  });
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Signals the process group (the emulator runs in its own) and falls back to the pid alone. */
+function signal(pid, name) {
+  try {
+    process.kill(-pid, name);
+  } catch {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+async function killAndWait(pid) {
+  signal(pid, 'SIGTERM');
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (isAlive(pid) && Date.now() < deadline) await sleep(100);
+  if (isAlive(pid)) {
+    signal(pid, 'SIGKILL');
+    while (isAlive(pid)) await sleep(100);
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function launchArgs(jar, port, rules) {
+  return [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    MAIN_CLASS,
+    'start',
+    `--host=${HOST}`,
+    `--port=${port}`,
+    `--project_id=${EMULATOR_PROJECT_ID}`,
+    `--rules=${rules}`,
+  ];
+}
+
+function requireTools() {
+  const jar = findFirestoreEmulatorJar();
+  const java = jar ? findJava() : null;
+  if (!jar || !java) throw new Error(`Firestore emulator cannot start: ${firestoreEmulatorUnavailableReason()}`);
+  return { jar, java };
+}
+
+function resolveRules(rules) {
+  const file = path.resolve(rules ?? DEFAULT_RULES_FILE);
+  if (!isFile(file)) throw new Error(`Firestore rules file not found: ${file}`);
+  return file;
+}
+
+/**
+ * Starts an emulator and resolves once it answers HTTP. `output: 'inherit'` shows its log live;
+ * `output: <file>` appends it there (for a background emulator); otherwise it is kept for errors.
+ */
+async function launch({ port, rules, output, detach = false }) {
+  const { jar, java } = requireTools();
+  const rulesFile = resolveRules(rules);
+  const chosenPort = port ?? (await freePort());
+  if (port != null) await checkPortFree(port);
+  let outFd = null;
+  let stdio = ['ignore', 'pipe', 'pipe'];
+  if (output === 'inherit') stdio = ['ignore', 'inherit', 'inherit'];
+  else if (typeof output === 'string') {
+    outFd = openSync(output, 'a');
+    stdio = ['ignore', outFd, outFd];
+  }
+  // Own process group, so Ctrl-C in a terminal reaches us first and stop() can end the whole group.
+  const child = spawn(java, launchArgs(jar, chosenPort, rulesFile), { cwd: repoRoot, stdio, detached: true });
+  if (outFd != null) closeSync(outFd);
+  let log = '';
+  const keep = (chunk) => {
+    log = (log + chunk.toString('utf8')).slice(-20_000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const recentOutput = () => (typeof output === 'string' && existsSync(output) ? readFileSync(output, 'utf8').slice(-20_000) : log);
+
+  let exited = null;
+  const exitPromise = new Promise((resolve) => {
+    child.on('exit', (code, sig) => {
+      exited = { code, signal: sig };
+      resolve(exited);
+    });
+  });
+  let spawnError = null;
+  child.on('error', (error) => {
+    spawnError = error;
+  });
+
+  const started = Date.now();
+  while (true) {
+    if (spawnError) throw new Error(`could not run ${java}: ${spawnError.message}`);
+    if (exited) {
+      throw new Error(
+        `Firestore emulator exited before it was ready (code ${exited.code}, signal ${exited.signal}).\n--- emulator output ---\n${recentOutput()}`
+      );
+    }
+    if (await answers(chosenPort)) break;
+    if (Date.now() - started > READY_TIMEOUT_MS) {
+      await killAndWait(child.pid);
+      throw new Error(
+        `Firestore emulator did not answer on ${HOST}:${chosenPort} within ${READY_TIMEOUT_MS / 1000} s.\n--- emulator output ---\n${recentOutput()}`
+      );
+    }
+    await sleep(100);
+  }
+
+  if (detach) {
+    child.stdout?.destroy();
+    child.stderr?.destroy();
+    child.unref();
+  }
+  return { child, port: chosenPort, exitPromise, readyMs: Date.now() - started, isExited: () => exited != null };
+}
+
+/**
+ * Starts an emulator with the given rules (default: the repository's firestore.rules) on `port`
+ * (default: a free loopback port) and resolves once it serves requests.
+ */
+export async function startFirestoreEmulator({ port, rules, output } = {}) {
+  const { child, port: chosenPort, exitPromise, readyMs, isExited } = await launch({ port, rules, output });
+  // A crashed test runner must not leave a java process behind.
+  const onExit = () => signal(child.pid, 'SIGKILL');
+  process.on('exit', onExit);
+  let stopping = null;
+  return {
+    host: HOST,
+    port: chosenPort,
+    pid: child.pid,
+    readyMs,
+    exited: exitPromise,
+    stop() {
+      stopping ??= (async () => {
+        process.off('exit', onExit);
+        if (!isExited()) {
+          signal(child.pid, 'SIGTERM');
+          const timer = setTimeout(() => signal(child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
+          await exitPromise;
+          clearTimeout(timer);
+        }
+        child.stdout?.destroy();
+        child.stderr?.destroy();
+      })();
+      return stopping;
+    },
+  };
+}
+
+function readState() {
+  if (!existsSync(stateFile)) return null;
+  try {
+    return JSON.parse(readFileSync(stateFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Guards against a recycled pid: only a process running the emulator's main class is ours to kill. */
+function isEmulatorProcess(pid) {
+  if (!isAlive(pid)) return false;
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(MAIN_CLASS);
+  } catch {
+    return true;
+  }
+}
+
+function parseOptions(args) {
+  const options = {};
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    const [flag, inline] = arg.split('=', 2);
+    const value = () => inline ?? args[++i];
+    if (flag === '--port') {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`--port needs a port number, got ${arg}`);
+      options.port = port;
+    } else if (flag === '--rules') options.rules = value();
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+async function cliStart(options) {
+  const previous = readState();
+  if (previous && isEmulatorProcess(previous.pid)) {
+    process.stdout.write(`Firestore emulator already running (pid ${previous.pid}).\n`);
+    process.stdout.write(`FIRESTORE_EMULATOR_HOST=${previous.host}:${previous.port}\n`);
+    return 0;
+  }
+  mkdirSync(stateDir, { recursive: true });
+  writeFileSync(logFile, '');
+  const { child, port } = await launch({ ...options, output: logFile, detach: true });
+  writeFileSync(stateFile, `${JSON.stringify({ pid: child.pid, host: HOST, port, projectId: EMULATOR_PROJECT_ID, log: logFile }, null, 2)}\n`);
+  process.stdout.write(`Firestore emulator started (pid ${child.pid}, log ${path.relative(repoRoot, logFile)}).\n`);
+  process.stdout.write(`FIRESTORE_EMULATOR_HOST=${HOST}:${port}\n`);
+  return 0;
+}
+
+async function cliStop() {
+  const state = readState();
+  if (!state) {
+    process.stdout.write('No Firestore emulator recorded in .emulators/firestore.json; nothing to stop.\n');
+    rmSync(stateFile, { force: true });
+    return 0;
+  }
+  if (Number.isInteger(state.pid) && isEmulatorProcess(state.pid)) {
+    await killAndWait(state.pid);
+    process.stdout.write(`Firestore emulator stopped (pid ${state.pid}).\n`);
+  } else {
+    process.stdout.write(`Firestore emulator (pid ${state.pid}) was not running any more.\n`);
+  }
+  rmSync(stateFile, { force: true });
+  return 0;
+}
+
+async function cliRun(options) {
+  const emulator = await startFirestoreEmulator({ port: 8080, ...options, output: 'inherit' });
+  process.stdout.write(`\nFirestore emulator ready (pid ${emulator.pid}); Ctrl-C stops it.\n`);
+  process.stdout.write(`FIRESTORE_EMULATOR_HOST=${emulator.host}:${emulator.port}\n\n`);
+  let stopping = false;
+  const stopOn = (sig) =>
+    process.once(sig, () => {
+      stopping = true;
+      process.stdout.write(`\n${sig}: stopping the Firestore emulator...\n`);
+      emulator.stop().then(() => process.exit(0));
+    });
+  stopOn('SIGINT');
+  stopOn('SIGTERM');
+  const { code, signal: sig } = await emulator.exited;
+  if (stopping) return 0;
+  process.stderr.write(`Firestore emulator exited on its own (code ${code}, signal ${sig}).\n`);
+  return code || 1;
+}
+
+async function cli(argv) {
+  const [command, ...rest] = argv;
+  const commands = { start: cliStart, stop: cliStop, run: cliRun };
+  if (!commands[command]) {
+    process.stderr.write('usage: node scripts/firestore-emulator.mjs start|stop|run [--port N] [--rules FILE]\n');
+    return 2;
+  }
+  const options = parseOptions(rest);
+  if (command !== 'stop') {
+    const reason = firestoreEmulatorUnavailableReason();
+    if (reason) {
+      process.stderr.write(loudBanner(['The Firestore emulator can NOT start on this machine.', reason]));
+      return 1;
+    }
+  }
+  return commands[command](options);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  cli(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      process.stderr.write(`${error?.message ?? error}\n`);
+      process.exitCode = 1;
+    }
+  );
+}
