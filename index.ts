@@ -7,9 +7,11 @@ import './src/app/dates';
 import { AlertModalUtil } from './src/app/alert';
 import { Root } from './src/app/Root';
 import { exposeForE2E } from './src/platform/e2e';
+import { platform } from './src/platform';
+import { ContentUtil } from './src/journey/content';
 
 AppRegistry.registerComponent(identity.name, () => Root);
 // Expo's native host and the web page start the component registered as "main".
 registerRootComponent(Root);
 
-exposeForE2E({ store, AlertModalUtil });
+exposeForE2E({ store, AlertModalUtil, cloud: platform.cloud, ContentUtil });

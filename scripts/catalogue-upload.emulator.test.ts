@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { catalogueDocId } from '../src/journey/catalogueFile';
+import { catalogueDocId } from '../src/platform/cloud/catalogueFile';
 import {
   clearFirestoreEmulator,
   describeWithEmulator,

@@ -8,7 +8,7 @@ import { getFirestore, type DocumentReference, type Firestore, type WriteBatch }
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { catalogueDocId, readCatalogueFile, type CatalogueFile } from '../src/journey/catalogueFile';
+import { catalogueDocId, readCatalogueFile, type CatalogueFile } from '../src/platform/cloud/catalogueFile';
 
 const EMULATOR_PROJECT_ID = 'demo-solvanta';
 const EMULATOR_PORT = 8080;

@@ -1,4 +1,4 @@
-import { readCatalogueFile } from '../../src/journey/catalogueFile';
+import { readCatalogueFile } from '../../src/platform/cloud/catalogueFile';
 import { checkCatalogue, formatFinding, summaryLine } from './check';
 
 export interface RunResult {

@@ -1,16 +1,12 @@
 import { createLog } from '../app/log';
 import { store } from '../app/store';
 import { platform } from '../platform';
-import type { DocSnapshot, Unsubscribe } from '../platform/cloud/port';
+import type { Unsubscribe } from '../platform/cloud/port';
+import { itemFromDocument } from './contentItems';
 import { buildContentTree } from './tree';
 import type { ContentItem, ContentTree } from './types';
 
 const log = createLog('ContentUtil');
-
-/** A catalogue document as an item: `sourceId` is its own `id` field, `id` the document's identifier. */
-export function itemFromDocument(document: DocSnapshot): ContentItem {
-  return { ...document.data, sourceId: document.data.id, id: document.id } as ContentItem;
-}
 
 /** Keeps the live copy of the content catalogue in the store. */
 export class ContentUtil {

@@ -1,4 +1,4 @@
-import { catalogueDocId, readCatalogueFile } from '../../journey/catalogueFile';
+import { catalogueDocId, readCatalogueFile } from './catalogueFile';
 import type { CollectionSeed } from './embedded';
 
 /** The shipped catalogue as the embedded store's seed of "items". */
