@@ -10,6 +10,7 @@ import { e2eStorageGate, isE2EBuild } from './e2e';
 import type { CloudDocuments } from './cloud/port';
 import { createEmbeddedDocuments } from './cloud/embedded';
 import { catalogueSeed } from './cloud/catalogueSeed';
+import { lazyDocuments } from './cloud/lazy';
 import type { Accounts } from './accounts/port';
 import { createEmbeddedAccounts } from './accounts/embedded';
 import type { Analytics } from './analytics/port';
@@ -35,10 +36,8 @@ function cloudFor(runMode: RunMode): CloudDocuments {
       log: createLog('EmbeddedDocuments'),
     });
   }
-  // Loaded only when a cloud is configured.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of embedded builds' start-up
-  const { connectFirestore } = require('./cloud/connect') as typeof import('./cloud/connect');
-  return connectFirestore(settings, runMode);
+  // Firestore is a bundle of its own, loaded only where a cloud is configured.
+  return lazyDocuments(() => import('./cloud/connect').then(({ connectFirestore }) => connectFirestore(settings, runMode)));
 }
 
 // The one place that decides which adapters are live.

@@ -1,0 +1,58 @@
+import { generateId } from './ids';
+import { checkCollectionPath, splitDocPath } from './paths';
+import type { CloudDocuments, Unsubscribe } from './port';
+
+/**
+ * The cloud documents of an adapter that is loaded on first need, so builds that never use it do
+ * not carry it in their start-up bundle. Calls made before it has loaded wait for it; a failed load
+ * fails them.
+ */
+export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocuments {
+  let loaded: CloudDocuments | undefined;
+  let loading: Promise<CloudDocuments> | undefined;
+  const adapter = () => (loading ??= load().then((cloud) => (loaded = cloud)));
+  const later = <T>(run: (cloud: CloudDocuments) => Promise<T>): Promise<T> => (loaded ? run(loaded) : adapter().then(run));
+
+  const listenLater = (listen: (cloud: CloudDocuments) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe => {
+    if (loaded) return listen(loaded);
+    let stop: Unsubscribe | undefined;
+    let cancelled = false;
+    adapter().then(
+      (cloud) => {
+        if (cancelled) return;
+        try {
+          stop = listen(cloud);
+        } catch (error) {
+          onError?.(error as Error);
+        }
+      },
+      (error: Error) => {
+        if (!cancelled) onError?.(error);
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  };
+
+  return {
+    newId: () => (loaded ? loaded.newId() : generateId()),
+    // Paths are checked at once, as the adapters themselves do.
+    listenCollection: (path, options, onNext, onError) => {
+      checkCollectionPath(path);
+      return listenLater((cloud) => cloud.listenCollection(path, options, onNext, onError), onError);
+    },
+    listenDocument: (path, onNext, onError) => {
+      splitDocPath(path);
+      return listenLater((cloud) => cloud.listenDocument(path, onNext, onError), onError);
+    },
+    getDocument: (path) => later((cloud) => cloud.getDocument(path)),
+    getCollection: (path) => later((cloud) => cloud.getCollection(path)),
+    setDocument: (path, data, options) => later((cloud) => cloud.setDocument(path, data, options)),
+    addDocument: (path, data) => later((cloud) => cloud.addDocument(path, data)),
+    deleteDocument: (path) => later((cloud) => cloud.deleteDocument(path)),
+    writeBatch: (ops) => later((cloud) => cloud.writeBatch(ops)),
+    appendToList: (path, field, entry) => later((cloud) => cloud.appendToList(path, field, entry)),
+  };
+}
