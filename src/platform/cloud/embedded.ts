@@ -160,23 +160,15 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
 
   // Checks every operation before any is applied, so a batch lands whole or not at all.
   const apply = (ops: WriteOp[]): Promise<void> => {
-    const prepared = ops.map((op) => {
+    for (const op of ops) {
       splitDocPath(op.path);
-      if (op.kind === 'delete') return { path: op.path, data: undefined };
-      if (!isRecord(op.data)) throw new Error(`The document for "${op.path}" is not a record.`);
-      return { path: op.path, op };
-    });
-    const changed: string[] = [];
-    for (const entry of prepared) {
-      if ('op' in entry && entry.op && entry.op.kind === 'set') {
-        const data = entry.op.merge ? mergeInto(read(entry.path), entry.op.data) : entry.op.data;
-        put(entry.path, frozenCopy(data));
-      } else {
-        put(entry.path, undefined);
-      }
-      changed.push(entry.path);
+      if (op.kind === 'set' && !isRecord(op.data)) throw new Error(`The document for "${op.path}" is not a record.`);
     }
-    notify(changed);
+    for (const op of ops) {
+      if (op.kind === 'delete') put(op.path, undefined);
+      else put(op.path, frozenCopy(op.merge ? mergeInto(read(op.path), op.data) : op.data));
+    }
+    notify(ops.map((op) => op.path));
     return save();
   };
 
