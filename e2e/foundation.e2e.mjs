@@ -9,9 +9,9 @@ import {
   holdStorage,
   launchBrowser,
   newPage,
+  openReadyApp,
   releaseStorage,
   textLocator,
-  waitForAppApi,
   waitForRootText,
   waitForStorage,
   waitForText,
@@ -31,14 +31,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function openReadyApp(t) {
-  const page = await newPage(browser, { t });
-  await gotoApp(page);
-  await waitForText(page, 'splash');
-  await waitForAppApi(page);
-  return page;
-}
 
 async function openAlert(page, header, text) {
   await page.evaluate(([h, b]) => window.__solvanta.AlertModalUtil.openAlertModal(h, b), [header, text]);
@@ -73,7 +65,7 @@ test('shows only the splash placeholder on a fresh load', { timeout: TEST_TIMEOU
 });
 
 test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(t);
+  const page = await openReadyApp(browser, t);
 
   await openAlert(page, 'Saved header', 'Body text');
   await waitForText(page, 'Saved header');
@@ -93,7 +85,7 @@ test('an open alert survives a reload and its button still closes it', { timeout
 });
 
 test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(t);
+  const page = await openReadyApp(browser, t);
 
   await openAlert(page, 'Colour check', 'Ready <green>Go</green> now');
   await waitForText(page, 'Colour check');
@@ -112,7 +104,7 @@ test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEO
 });
 
 test('texts use the app fonts, registered under the five family names', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(t);
+  const page = await openReadyApp(browser, t);
   const families = ['Gilam-Book', 'Gilam-Light', 'Gilam-SemiBold', 'Gilam-Bold', 'Gilam-Heavy'];
   // A family that can be loaded gives back its face; an unknown one gives nothing.
   const loadable = await page.evaluate(
@@ -124,7 +116,7 @@ test('texts use the app fonts, registered under the five family names', { timeou
 });
 
 test('an alert dims the screen and shows a bold header above its text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(t);
+  const page = await openReadyApp(browser, t);
   await openAlert(page, 'Heads up', 'A longer body text.');
   const header = await waitForText(page, 'Heads up');
   assert.match(await computedStyle(header, 'font-family'), /Gilam-Bold/);

@@ -185,6 +185,15 @@ export async function waitForAppApi(page, { timeout = DEFAULT_TIMEOUT_MS } = {})
   );
 }
 
+/** A fresh page on the app, past the restore, with the test seams ready. */
+export async function openReadyApp(browser, t) {
+  const page = await newPage(browser, { t });
+  await gotoApp(page);
+  await waitForText(page, 'splash');
+  await waitForAppApi(page);
+  return page;
+}
+
 export async function readStorage(page, key) {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }

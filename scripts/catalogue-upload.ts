@@ -9,9 +9,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { catalogueDocId, readCatalogueFile, type CatalogueFile } from '../src/platform/cloud/catalogueFile';
+import { EMULATOR_PROJECT_ID, emulatorAddress } from '../src/platform/firebaseApp';
 
-const EMULATOR_PROJECT_ID = 'demo-solvanta';
-const EMULATOR_PORT = 8080;
 const BATCH_LIMIT = 500;
 
 type Target = { kind: 'emulator'; hostAndPort: string; projectId: string } | { kind: 'cloud'; projectId: string };
@@ -24,8 +23,8 @@ function chooseTarget(env: NodeJS.ProcessEnv): Target {
   if (direct) return { kind: 'emulator', hostAndPort: direct, projectId: EMULATOR_PROJECT_ID };
   const named = env.EXPO_PUBLIC_FIREBASE_EMULATOR?.trim();
   if (named) {
-    const hostAndPort = /:\d+$/.test(named) ? named : `${named}:${EMULATOR_PORT}`;
-    return { kind: 'emulator', hostAndPort, projectId: EMULATOR_PROJECT_ID };
+    const { host, firestorePort } = emulatorAddress(named);
+    return { kind: 'emulator', hostAndPort: `${host}:${firestorePort}`, projectId: EMULATOR_PROJECT_ID };
   }
   const projectId = env.FIREBASE_PROJECT_ID?.trim();
   if (projectId) return { kind: 'cloud', projectId };

@@ -1,8 +1,10 @@
 // Helpers for *.emulator.test.ts suites (run by jest.emulator.config.js, whose global setup starts
 // one Firestore emulator and puts its address into FIRESTORE_EMULATOR_HOST).
 
-/** The project every emulator suite uses; "demo-" projects never reach a real cloud. */
-export const EMULATOR_PROJECT_ID = 'demo-solvanta';
+import { EMULATOR_PROJECT_ID } from '../src/platform/firebaseApp';
+
+// The project every emulator suite uses; "demo-" projects never reach a real cloud.
+export { EMULATOR_PROJECT_ID };
 
 export interface EmulatorAddress {
   host: string;

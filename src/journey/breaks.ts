@@ -1,4 +1,5 @@
-import type { ContentTree, TreePart } from './types';
+import { listOf } from './lists';
+import type { ContentTree, TreePart, TreeSession } from './types';
 
 export const BREAK_PART = 'Break';
 export const INTRO_MODULE = 'Burnout';
@@ -8,15 +9,11 @@ export const INTRO_MODULE = 'Burnout';
  * Part records are shared with the tree, so a schedule can be looked up by them; breaks are new.
  */
 export function withBreaks(tree: unknown): ContentTree {
-  if (!Array.isArray(tree)) return [];
-  return tree.map((module) => {
-    const sessions = Array.isArray(module?.sessions) ? module.sessions : [];
-    return {
-      ...module,
-      sessions: sessions.map((session: { parts?: unknown }) => {
-        const parts = Array.isArray(session?.parts) ? (session.parts as TreePart[]) : [];
-        return { ...session, parts: module?.name === INTRO_MODULE ? parts : [...parts, { name: BREAK_PART, sections: [] }] };
-      }),
-    };
-  });
+  return listOf<ContentTree[number]>(tree).map((module) => ({
+    ...module,
+    sessions: listOf<TreeSession>(module?.sessions).map((session) => {
+      const parts = listOf<TreePart>(session?.parts);
+      return { ...session, parts: module?.name === INTRO_MODULE ? parts : [...parts, { name: BREAK_PART, sections: [] }] };
+    }),
+  }));
 }

@@ -5,18 +5,12 @@ import type { CloudDocuments } from '../platform/cloud/port';
 import { memoryStorage } from '../platform/storage/memoryStorage';
 import { describeRapidMoves } from './progressRapidMoves';
 import { smallCatalogue } from './testing/catalogue';
+import { registrationAt, stepOnAt } from './testing/fixtures';
 import { journeyHarness } from './testing/journeyHarness';
 
 const T0 = dayjs('2026-01-10T10:00:00');
-const register = { phase: 'Register', step: 1, created: timestamp(T0) };
-const onItem = (step: number, itemId: string, fields: Record<string, unknown> = {}) => ({
-  step,
-  itemId,
-  phase: 'Treatment',
-  created: timestamp(T0),
-  updated: timestamp(T0),
-  ...fields,
-});
+const register = registrationAt(T0);
+const onItem = (step: number, itemId: string, fields: Record<string, unknown> = {}) => stepOnAt(T0, step, itemId, fields);
 
 describe('progress engine', () => {
   let cloud: CloudDocuments;

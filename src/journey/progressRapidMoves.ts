@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import { timestamp } from '../app/clock';
 import type { CloudDocuments } from '../platform/cloud/port';
 import { smallCatalogue } from './testing/catalogue';
+import { registrationAt, stepOnAt } from './testing/fixtures';
 import { journeyHarness } from './testing/journeyHarness';
 
-const created = timestamp(dayjs('2026-01-10T10:00:00'));
-const register = { phase: 'Register', step: 1, created };
-const onItem = (step: number, itemId: string) => ({ step, itemId, phase: 'Treatment', created, updated: created });
+const T0 = dayjs('2026-01-10T10:00:00');
+const register = registrationAt(T0);
+const onItem = (step: number, itemId: string) => stepOnAt(T0, step, itemId);
 
 /** Overlapping moves from one step (double taps, two callers) make one record, on any cloud. */
 export function describeRapidMoves(label: string, makeCloud: () => CloudDocuments | Promise<CloudDocuments>): void {

@@ -3,6 +3,7 @@ import { Config } from '../app/config';
 import { now as clockNow } from '../app/clock';
 import type { RootState } from '../app/reducers';
 import { BREAK_PART, INTRO_MODULE, withBreaks } from './breaks';
+import { listOf as list } from './lists';
 import type { ContentTree, ProgressStep, TreePart } from './types';
 
 export type ScheduleUnit = 'day' | 'minute';
@@ -54,8 +55,6 @@ function reachedTimes(progress: unknown): Map<string, Dayjs | undefined> {
   }
   return times;
 }
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The first step of the part's first section and the last step of its last section. */
 function endSteps(part: TreePart): { first: unknown; last: unknown } {

@@ -3,6 +3,7 @@ import { now } from '../app/clock';
 import type { RootState } from '../app/reducers';
 import { createLog } from '../app/log';
 import { withBreaks } from './breaks';
+import { listOf } from './lists';
 import { scheduleParts, STEP_TYPE } from './schedule';
 import type { ContentItem, ContentTree, ProgressStep } from './types';
 
@@ -19,7 +20,6 @@ export interface NextItem {
   startDate: Dayjs | undefined;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const progressOf = (state: RootState) => listOf<ProgressStep>(state?.user?.progress);
 const itemsOf = (state: RootState) => listOf<ContentItem>(state?.content?.items);
 
@@ -84,14 +84,11 @@ function getCountByPart(state: RootState, part: unknown): RunCount {
 }
 
 function getConsistentItems(state: RootState, component: unknown): ContentItem[] {
-  const current = getCurrentItem(state);
-  if (!current) return [];
-  const items = itemsOf(state);
   const index = currentIndex(state);
+  if (index < 0) return [];
+  const items = itemsOf(state);
   const { total } = getCount(state, component);
-  const run = [current];
-  for (let next = index + 1; next <= index + total - 1 && next < items.length; next += 1) run.push(items[next]);
-  return run;
+  return items.slice(index, index + total);
 }
 
 function getStepByItemId(state: RootState, itemId: unknown): ProgressStep | undefined {

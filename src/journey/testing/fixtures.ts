@@ -1,3 +1,5 @@
+import type { Dayjs } from 'dayjs';
+import { timestamp } from '../../app/clock';
 import { initialSlices, type RootState } from '../../app/reducers';
 import { buildContentTree } from '../tree';
 import type { ContentItem, ProgressStep } from '../types';
@@ -40,4 +42,14 @@ export function stateWith(items: ContentItem[], progress: ProgressStep[] = []): 
     user: { ...initialSlices.user, progress },
     content: { items: sorted, tree },
   };
+}
+
+/** A registration record as the cloud holds it (no id), written at `at`. */
+export function registrationAt(at: Dayjs) {
+  return { phase: 'Register', step: 1, created: timestamp(at) };
+}
+
+/** A treatment step record on an item as the cloud holds it (no id), written at `at`. */
+export function stepOnAt(at: Dayjs, step: number, itemId: string, fields: Record<string, unknown> = {}) {
+  return { step, itemId, phase: 'Treatment', created: timestamp(at), updated: timestamp(at), ...fields };
 }

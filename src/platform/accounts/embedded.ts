@@ -1,10 +1,11 @@
+import { generateId } from '../cloud/ids';
 import type { DeviceStorage } from '../storage/port';
 import type { Account, Accounts } from './port';
 
 export const EMBEDDED_ACCOUNTS_KEY = 'solvanta.accounts';
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const newUid = () => Array.from({ length: 28 }, () => ALPHABET.charAt(Math.floor(Math.random() * ALPHABET.length))).join('');
+// Account ids have the length of the accounts service's own.
+const newUid = () => generateId(28);
 
 function readAccount(text: string | null): Account | null {
   if (!text) return null;

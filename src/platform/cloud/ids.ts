@@ -1,8 +1,8 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A 20-character identifier of letters and digits, as the cloud database generates them. */
-export function generateId(random: () => number = Math.random): string {
+/** An identifier of letters and digits; 20 characters is the form the cloud database generates. */
+export function generateId(length = 20, random: () => number = Math.random): string {
   let id = '';
-  for (let i = 0; i < 20; i += 1) id += ALPHABET.charAt(Math.floor(random() * ALPHABET.length));
+  for (let i = 0; i < length; i += 1) id += ALPHABET.charAt(Math.floor(random() * ALPHABET.length));
   return id;
 }
