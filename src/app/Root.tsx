@@ -10,6 +10,13 @@ import { AlertModal } from './AlertModal';
 import { RootNavigator } from './RootNavigator';
 import { startSessionRecording } from './sessionRecording';
 import { fontAssets } from '../ui/theme/fonts';
+import { setUserNameSource } from '../ui/userName';
+import { AuthUtil } from '../services/auth';
+import { Config } from './config';
+import { TestLogoutButton } from './TestLogoutButton';
+
+// Texts greet the signed-in user by the account's name.
+setUserNameSource(() => AuthUtil.getUserName());
 
 type AppStoreParts = ReturnType<typeof createAppStore>;
 
@@ -26,6 +33,7 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <RootNavigator />
             <AlertModal />
+            {Config.isStage() ? <TestLogoutButton /> : null}
           </SafeAreaProvider>
         ) : null}
       </PersistGate>

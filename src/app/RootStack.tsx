@@ -5,6 +5,8 @@ import type { RootStackParamList } from './routes';
 import type { RootState } from './store';
 import { forFade } from './fade';
 import { Placeholder } from '../screens/Placeholder';
+import { MainStack } from '../journey/MainStack';
+import { SplashScreen } from './SplashScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,8 +24,8 @@ export function RootStack() {
   const hasAccount = useSelector(selectHasAccount);
   return (
     <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-      <Stack.Screen name="splash" component={Placeholder} />
-      {hasAccount ? <Stack.Screen name="mainStack" component={Placeholder} /> : null}
+      <Stack.Screen name="splash" component={SplashScreen} />
+      {hasAccount ? <Stack.Screen name="mainStack" component={MainStack} /> : null}
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name="UserMenu" component={Placeholder} />
       </Stack.Group>

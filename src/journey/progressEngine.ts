@@ -11,6 +11,11 @@ export const NO_USER_FOR_STEP = 'Trying to add step but user is missing!';
 export const NO_USER_FOR_CLEAR = 'Trying to clear progress but user is missing!';
 export const QUESTION_ANSWERED = 'QuestionAnswered';
 
+/** The first record of every account's journey; it names no item. */
+export function registrationRecord(): Record<string, unknown> {
+  return { phase: 'Register', step: 1, created: timestamp(now()) };
+}
+
 export interface ProgressDeps {
   getState(): RootState;
   dispatch(action: { type: string; payload?: unknown }): void;
@@ -102,7 +107,7 @@ export function createProgressUtil(deps: ProgressDeps) {
     const path = progressPath(account.uid);
     const records = await deps.cloud.getCollection(path);
     await Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path)));
-    await deps.cloud.addDocument(path, { phase: 'Register', step: 1, created: timestamp(now()) });
+    await deps.cloud.addDocument(path, registrationRecord());
     await moveAhead();
   }
 

@@ -62,6 +62,11 @@ export const en = {
   errors: {
     invalidEmail: 'Invalid email address.',
   },
+  splash: {
+    signInFailed: 'We could not sign you in. Please check your internet connection and try again.',
+    startFailed: 'Something went wrong while starting. Please try again.',
+    retry: 'TRY AGAIN',
+  },
   profile: {
     hello: 'Hello, ',
   },

@@ -1,0 +1,80 @@
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Screen, ThemeButton, ThemeText, palette } from '../ui';
+import { Config } from './config';
+import { createLog } from './log';
+import { isSetupError, runLoadSequence, type LoadOutcome, type LoadStep } from './loadSequence';
+import { loadSteps } from './startup';
+
+const log = createLog('Loading step');
+
+export interface SplashScreenProps {
+  /** The start-up steps; the app's own unless a test gives others. */
+  steps?: () => LoadStep[];
+}
+
+/** Why the start-up stopped, when the user can do something about it. */
+function failureText(outcome: LoadOutcome): string | undefined {
+  if (outcome.kind !== 'failed' || isSetupError(outcome)) return undefined;
+  return outcome.at === 'CHECK_USER' ? 'splash.signInFailed' : 'splash.startFailed';
+}
+
+/** The logo, a progress bar and the start-up sequence, run each time the route gains focus. */
+export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const [progress, setProgress] = useState(0);
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let cancelled = false;
+      setProgress(0);
+      setFailure(undefined);
+      void runLoadSequence(
+        steps(),
+        (percent) => !cancelled && setProgress(percent),
+        () => cancelled,
+      ).then((outcome) => {
+        log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
+        if (cancelled) return;
+        if (outcome.kind === 'finished') navigation.navigate('mainStack');
+        else setFailure(failureText(outcome));
+      });
+      return () => {
+        cancelled = true;
+      };
+    }, [navigation, steps, attempt]),
+  );
+
+  return (
+    <Screen style={styles.frame}>
+      <ActivityIndicator size="large" color={palette.darkGrey} />
+      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Solvanta">
+        <ThemeText text="Solvanta" style={styles.logoText} />
+        {Config.isStage() ? <ThemeText text="STAGE" style={styles.stage} /> : null}
+      </View>
+      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}>
+        <View testID="splash-progress" style={[styles.bar, { width: `${progress}%` }]} />
+      </View>
+      {failure ? (
+        <View style={styles.failure}>
+          <ThemeText tx={failure} style={styles.failureText} />
+          <ThemeButton tx="splash.retry" onPress={() => setAttempt((n) => n + 1)} />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'transparent' },
+  logo: { alignItems: 'center', marginTop: 24 },
+  logoText: { fontSize: 34, color: palette.darkGrey },
+  stage: { fontSize: 12, color: palette.lightGreen, letterSpacing: 3 },
+  track: { width: '80%', height: 4, borderRadius: 2, backgroundColor: palette.lightGrey, marginTop: 32, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: palette.lightGreen },
+  failure: { width: '80%', alignItems: 'center', marginTop: 32, gap: 16 },
+  failureText: { textAlign: 'center', color: palette.darkGrey },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { AuthUtil } from '../services/auth';
+import { navigate } from './navigation';
+
+/** Stage builds only: signs out and starts again, so testers can begin as a new user. */
+export function TestLogoutButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Test log out"
+      testID="test-logout"
+      hitSlop={8}
+      style={styles.corner}
+      onPress={async () => {
+        await AuthUtil.logout();
+        navigate('splash');
+      }}
+    >
+      <Ionicons name="log-out-outline" size={28} color="red" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', bottom: 20, right: 20, zIndex: 2000, elevation: 2000 },
+});

@@ -1,0 +1,69 @@
+import React, { useEffect, useRef, type ComponentType } from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { shallowEqual, useSelector } from 'react-redux';
+import { forFade } from '../app/fade';
+import type { RootState } from '../app/reducers';
+import { JourneyPlaceholder } from '../screens/JourneyPlaceholder';
+import { ActivityScreen } from '../screens/lessons/ActivityScreen';
+import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
+import { LoadingScreen } from '../screens/onboarding/LoadingScreen';
+import { ProgressUtil } from './progress';
+import { declaredRoutes, movesPastLogin, routingInput, stepKey } from './routing';
+
+export { getPageByComponent } from './routing';
+
+const Stack = createStackNavigator();
+
+// Screens the next pieces of work build show their route name and a CONTINUE until then.
+const SCREEN_BY_ROUTE: Readonly<Record<string, ComponentType>> = {
+  dashboard: JourneyPlaceholder,
+  welcome: JourneyPlaceholder,
+  login: JourneyPlaceholder,
+  swipe: JourneyPlaceholder,
+  activity: ActivityScreen,
+  introOutro: JourneyPlaceholder,
+  info: JourneyPlaceholder,
+  content: JourneyPlaceholder,
+  questions: JourneyPlaceholder,
+  DiagnosticResultScreen: JourneyPlaceholder,
+  mapEmotion: JourneyPlaceholder,
+  ResultActivityLog: JourneyPlaceholder,
+  expandable: JourneyPlaceholder,
+  MeditationScreen: JourneyPlaceholder,
+  error: ErrorScreen,
+  loadingScreen: LoadingScreen,
+};
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: forFade,
+};
+
+const selectRoutes = (state: RootState) => declaredRoutes(routingInput(state));
+const selectLoginMove = (state: RootState) => {
+  const input = routingInput(state);
+  return movesPastLogin(input) ? stepKey(input) : '';
+};
+
+/** The journey stack: its screens follow the current step; it never navigates from item to item. */
+export function MainStack() {
+  const routes = useSelector(selectRoutes, shallowEqual);
+  const loginMove = useSelector(selectLoginMove);
+  const movedPast = useRef(new Set<string>());
+
+  useEffect(() => {
+    if (!loginMove || movedPast.current.has(loginMove)) return;
+    movedPast.current.add(loginMove);
+    void ProgressUtil.moveAhead(undefined, 1);
+  }, [loginMove]);
+
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREEN_BY_ROUTE[name] ?? ErrorScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

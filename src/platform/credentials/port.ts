@@ -1,0 +1,16 @@
+/**
+ * The providers' own sign-in services (Google Sign-In, Sign in with Apple, Facebook Login).
+ * Each call runs the provider's interactive sign-in and reports what it returned; the accounts
+ * engine decides what each outcome means for the user. Errors (a cancel of the Apple request
+ * included) are thrown.
+ */
+export interface ProviderCredentials {
+  /** Google's web client id and the Facebook SDK; called on every start-up run. */
+  configure(options: { googleWebClientId?: string }): void;
+  /** null when the user cancelled; otherwise the result, whose idToken may be missing. */
+  google(): Promise<{ idToken?: string | null } | null>;
+  /** null when Apple gave no response; otherwise the identity token (may be missing) and the raw nonce. */
+  apple(): Promise<{ identityToken?: string | null; rawNonce: string } | null>;
+  /** The login was cancelled, or it finished and this is the current access token (may be missing). */
+  facebook(): Promise<{ cancelled: true } | { cancelled: false; accessToken?: string | null }>;
+}

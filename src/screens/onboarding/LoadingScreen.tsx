@@ -1,0 +1,23 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ThemeText, palette, screenWidth } from '../../ui';
+
+/** Stands in for every journey screen while a sign-in sets the account up. */
+export function LoadingScreen() {
+  return (
+    <View style={styles.page}>
+      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Solvanta">
+        <ThemeText text="Solvanta" style={styles.logoText} />
+      </View>
+      <ThemeText text="Loading..." style={styles.text} />
+      <ActivityIndicator size={39} color={palette.darkGrey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.backgroundWhite, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: screenWidth * 0.7, height: screenWidth * 0.4, alignItems: 'center', justifyContent: 'center' },
+  logoText: { fontSize: 34, color: palette.darkGrey },
+  text: { fontSize: 20, color: palette.darkGrey, marginBottom: 16 },
+});

@@ -1,0 +1,116 @@
+import { combineReducers, createStore } from 'redux';
+import { AppReducer, ContentReducer, UserReducer, type RootState } from '../../app/reducers';
+import { createEmbeddedAccounts } from '../../platform/accounts/embedded';
+import { createEmbeddedDocuments } from '../../platform/cloud/embedded';
+import type { CloudDocuments } from '../../platform/cloud/port';
+import type { ProviderCredentials } from '../../platform/credentials/port';
+import { memoryStorage } from '../../platform/storage/memoryStorage';
+import { createProgressUtil } from '../../journey/progressEngine';
+import { smallCatalogue } from '../../journey/testing/catalogue';
+import { buildContentTree } from '../../journey/tree';
+import type { ProgressStep } from '../../journey/types';
+import { createAuthUtil } from '../authEngine';
+import type { TokenRecord } from '../pushToken';
+
+type Outcome<K extends keyof Omit<ProviderCredentials, 'configure'>> = () => ReturnType<ProviderCredentials[K]>;
+
+/** Provider sign-ins whose outcomes a test chooses; by default each gives its stand-in identity. */
+export function chosenCredentials() {
+  const claims = (sub: string) => JSON.stringify({ sub, name: `${sub} stand-in` });
+  const outcomes: { google: Outcome<'google'>; apple: Outcome<'apple'>; facebook: Outcome<'facebook'> } = {
+    google: async () => ({ idToken: claims('google-person') }),
+    apple: async () => ({ identityToken: claims('apple-person'), rawNonce: 'nonce' }),
+    facebook: async () => ({ cancelled: false, accessToken: claims('facebook-person') }),
+  };
+  const configured: unknown[] = [];
+  const credentials: ProviderCredentials = {
+    configure: (options) => configured.push(options),
+    google: () => outcomes.google(),
+    apple: () => outcomes.apple(),
+    facebook: () => outcomes.facebook(),
+  };
+  return { credentials, outcomes, configured };
+}
+
+/**
+ * The accounts engine over an embedded cloud and embedded accounts, with a real store and progress
+ * engine: the loop from sign-in to step records arriving in the store, without any screen.
+ */
+export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnType<typeof memoryStorage>['storage'] } = {}) {
+  const storage = options.storage ?? memoryStorage().storage;
+  const cloud = options.cloud ?? createEmbeddedDocuments({ storage: memoryStorage().storage });
+  const accounts = createEmbeddedAccounts({ storage });
+  const store = createStore(combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer }));
+  const state = () => store.getState() as RootState;
+  const { credentials, outcomes, configured } = chosenCredentials();
+  const events: { name: string; params: Record<string, unknown> }[] = [];
+  const alerts: [string, string | undefined][] = [];
+  const systemAlerts: [string, string | undefined][] = [];
+  const token: { record: TokenRecord } = { record: {} };
+  const syncContent = jest.fn(async () => {
+    store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree(smallCatalogue()) });
+    return true;
+  });
+  const progress = createProgressUtil({
+    getState: state,
+    dispatch: (action) => store.dispatch(action),
+    cloud,
+    currentAccount: () => accounts.current(),
+    trackEvent: (name, params) => events.push({ name, params }),
+    navigate: jest.fn(),
+    consumeBackPresses: jest.fn(),
+  });
+  const auth = createAuthUtil({
+    accounts,
+    credentials,
+    cloud,
+    dispatch: (action) => store.dispatch(action),
+    syncContent,
+    moveAhead: () => progress.moveAhead(),
+    openAlert: (header, text) => alerts.push([header, text]),
+    systemAlert: (title, message) => systemAlerts.push([title, message]),
+    trackEvent: (name, params) => events.push({ name, params }),
+    pushToken: () => token.record,
+    googleWebClientId: () => 'web-client-id',
+    wait: async () => undefined,
+  });
+
+  const records = async (uid: string): Promise<ProgressStep[]> =>
+    (await cloud.getCollection(`users/${uid}/progress`))
+      .map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep)
+      .sort((a, b) => a.step - b.step);
+
+  return {
+    auth,
+    /** The progress engine, for moves a test makes itself. */
+    journey: progress,
+    accounts,
+    cloud,
+    store,
+    state,
+    outcomes,
+    configured,
+    events,
+    alerts,
+    systemAlerts,
+    token,
+    syncContent,
+    records,
+    /** Waits until the store meets the condition. */
+    until(test: () => boolean, timeoutMs = 5000): Promise<void> {
+      return new Promise((resolve, reject) => {
+        if (test()) return resolve();
+        const timer = setTimeout(() => {
+          unsubscribe();
+          reject(new Error('the store never reached the expected state'));
+        }, timeoutMs);
+        const unsubscribe = store.subscribe(() => {
+          if (!test()) return;
+          clearTimeout(timer);
+          unsubscribe();
+          resolve();
+        });
+      });
+    },
+  };
+}
