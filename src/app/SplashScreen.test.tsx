@@ -14,7 +14,7 @@ const Stack = createStackNavigator();
 const Journey = () => <Text>journey</Text>;
 
 function renderSplash(steps: () => LoadStep[]) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
   const Splash = () => <SplashScreen steps={steps} />;
   render(
     <Provider store={store}>
@@ -61,7 +61,7 @@ describe('the splash screen', () => {
     const { steps, runs } = countingSteps();
     const ref = renderSplash(steps);
     await screen.findByText('journey');
-    await act(async () => ref.navigate('splash' as never));
+    await act(async () => ref.navigate('splash'));
     await screen.findByText('journey');
     expect(runs.EVENT_NOTIF).toBe(2);
   });

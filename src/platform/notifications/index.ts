@@ -1,0 +1,4 @@
+import * as Notifications from 'expo-notifications';
+import { createPhoneNotifications } from './phone';
+
+export const localNotifications = createPhoneNotifications(Notifications);
