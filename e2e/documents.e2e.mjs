@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openReadyApp, pageErrors, readStorage, waitForAppApi, waitForStorage, waitForText } from './harness.mjs';
+import { launchBrowser, openReadyApp, pageErrors, readStorage, waitForAppApi, waitForJourney, waitForStorage } from './harness.mjs';
 
 const DOCUMENTS_KEY = 'solvanta.documents';
 const TEST_TIMEOUT_MS = 90_000;
@@ -54,7 +54,7 @@ test('starts without a crash from an unreadable stored copy, and loads the catal
   await waitForStorage(page, DOCUMENTS_KEY, (value) => value != null);
   await page.evaluate((key) => window.localStorage.setItem(key, '{"format":1,"docs":{"users/x":'), DOCUMENTS_KEY);
   await page.reload();
-  await waitForText(page, 'splash');
+  await waitForJourney(page);
   const text = await waitForStorage(page, DOCUMENTS_KEY, (value) => value != null && value.startsWith('{"format":1,"seeds"'));
   assert.equal(storedItems(text), catalogue.items.length);
   assert.equal(JSON.parse(await readStorage(page, DOCUMENTS_KEY)).docs['users/x'], undefined);

@@ -12,7 +12,6 @@ import {
   openReadyApp,
   releaseStorage,
   textLocator,
-  waitForRootText,
   waitForStorage,
   waitForText,
   waitForTextGone,
@@ -49,19 +48,7 @@ test('draws nothing until the persisted state has been restored', { timeout: TES
   assert.deepEqual(held.elements, [], 'elements took up space while storage was held');
 
   await releaseStorage(page);
-  await waitForText(page, 'splash');
-});
-
-test('shows only the splash placeholder on a fresh load', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser, { t });
-  await page.addInitScript(() => {
-    window.__e2eStorageAtStart = Object.keys(window.localStorage);
-  });
-  await gotoApp(page);
-
-  await waitForText(page, 'splash');
-  assert.deepEqual(await page.evaluate(() => window.__e2eStorageAtStart), [], 'storage was not empty at start');
-  await waitForRootText(page, 'splash');
+  await waitForText(page, 'Solvanta');
 });
 
 test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -81,7 +68,7 @@ test('an open alert survives a reload and its button still closes it', { timeout
   await textLocator(page, 'OK!').first().click();
   await waitForTextGone(page, 'Saved header');
   await waitForTextGone(page, 'Body text');
-  await waitForText(page, 'splash');
+  await waitForText(page, 'CONTINUE');
 });
 
 test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -112,7 +99,7 @@ test('texts use the app fonts, registered under the five family names', { timeou
     [...families, 'Not-A-Font'],
   );
   assert.deepEqual(loadable, [...families.map(() => true), false]);
-  assert.match(await computedStyle(textLocator(page, 'splash'), 'font-family'), /Gilam-Book/);
+  assert.match(await computedStyle(textLocator(page, 'CONTINUE'), 'font-family'), /Gilam-/);
 });
 
 test('an alert dims the screen and shows a bold header above its text', { timeout: TEST_TIMEOUT_MS }, async (t) => {

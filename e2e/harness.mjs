@@ -185,12 +185,22 @@ export async function waitForAppApi(page, { timeout = DEFAULT_TIMEOUT_MS } = {})
   );
 }
 
-/** A fresh page on the app, past the restore, with the test seams ready. */
+/** The route of the screen on display, as the screen frame records it. */
+export async function currentRoute(page) {
+  return page.evaluate(() => window.__solvanta?.store?.getState().app.currentRoute ?? '');
+}
+
+/** Waits until the start-up has handed over to a journey screen, and gives its route. */
+export async function waitForJourney(page, options = {}) {
+  return pollUntil(() => currentRoute(page), (route) => route !== '' && route !== 'splash', { what: 'a journey screen', ...options });
+}
+
+/** A fresh page on the app, past the start-up, on its first journey screen, with the test seams ready. */
 export async function openReadyApp(browser, t) {
   const page = await newPage(browser, { t });
   await gotoApp(page);
-  await waitForText(page, 'splash');
   await waitForAppApi(page);
+  await waitForJourney(page);
   return page;
 }
 
