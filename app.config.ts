@@ -5,6 +5,27 @@ import appIdentity from './src/app/identity.json';
 // Every build setting comes from the environment (see .env.example); nothing secret is committed.
 const env = (name: string): string => process.env[name] ?? '';
 
+// The Google and Facebook plugins refuse empty settings, so a build without them simply has no
+// native Google or Facebook sign-in (the embedded and emulator modes use stand-in accounts).
+function providerSignInPlugins(): NonNullable<ExpoConfig['plugins']> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = ['expo-apple-authentication'];
+  const googleUrlScheme = env('GOOGLE_IOS_URL_SCHEME');
+  if (googleUrlScheme) plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }]);
+  const facebookAppId = env('FACEBOOK_APP_ID');
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('FACEBOOK_CLIENT_TOKEN') || undefined,
+        displayName: appIdentity.displayName,
+        scheme: `fb${facebookAppId}`,
+      },
+    ]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appIdentity.displayName,
@@ -14,10 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   runtimeVersion: appIdentity.nativeVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.solvanta.app', buildNumber: appIdentity.nativeVersion, supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.solvanta.app',
+    buildNumber: appIdentity.nativeVersion,
+    supportsTablet: false,
+    usesAppleSignIn: true,
+  },
   android: { package: 'com.solvanta.app', versionCode: 21000 },
   web: { name: appIdentity.displayName, bundler: 'metro', output: 'single' },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', ...providerSignInPlugins()],
   extra: {
     ENV: env('ENV'),
     GOOGLE_LOGIN_KEY_STAGE: env('GOOGLE_LOGIN_KEY_STAGE'),

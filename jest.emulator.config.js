@@ -1,6 +1,6 @@
 const preset = require('jest-expo/jest-preset');
 
-// Suites that talk to a local Firestore emulator; `npx jest` (jest.config.js) leaves them out.
+// Suites that talk to the local Firestore and Auth emulators; `npx jest` (jest.config.js) leaves them out.
 // No jest-expo preset here: in a plain node environment firebase resolves to its Node builds.
 module.exports = {
   testEnvironment: 'node',
@@ -10,7 +10,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': preset.transform['\\.[jt]sx?$'] },
   globalSetup: '<rootDir>/scripts/emulator-jest-setup.mjs',
   globalTeardown: '<rootDir>/scripts/emulator-jest-teardown.mjs',
-  // All suites share one emulator and one project, and some clear all of its data: one suite at a time.
+  // All suites share the emulators and one project, and some clear all of its data: one suite at a time.
   maxWorkers: 1,
   testTimeout: 30000,
 };

@@ -1,7 +1,6 @@
-// Jest globalTeardown for jest.emulator.config.js: stops the emulator that the setup started.
+// Jest globalTeardown for jest.emulator.config.js: stops the emulators that the setup started, by pid.
 export default async function teardown() {
-  const emulator = globalThis.__firestoreEmulator;
-  if (!emulator) return;
-  globalThis.__firestoreEmulator = undefined;
-  await emulator.stop();
+  const emulators = globalThis.__emulators ?? [];
+  globalThis.__emulators = undefined;
+  await Promise.all(emulators.map((emulator) => emulator.stop()));
 }

@@ -18,7 +18,7 @@ const JAR_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const PACKAGE_JAR = `/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/${JAR_NAME}`;
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
-const HOST = '127.0.0.1';
+export const HOST = '127.0.0.1';
 const READY_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 10_000;
 
@@ -77,7 +77,8 @@ export function loudBanner(lines) {
   return `\n${bar}\n${bar}\n${lines.map((line) => `!!!  ${line}`).join('\n')}\n${bar}\n${bar}\n\n`;
 }
 
-function freePort() {
+/** A loopback port that nothing listens on just now. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
@@ -90,7 +91,7 @@ function freePort() {
 }
 
 /** Fails early on a taken port; otherwise whatever serves it would pass for a ready emulator. */
-function checkPortFree(port) {
+export function checkPortFree(port) {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
@@ -112,7 +113,7 @@ function answers(port) {
   });
 }
 
-function isAlive(pid) {
+export function isAlive(pid) {
   try {
     process.kill(pid, 0);
     return true;
@@ -122,7 +123,7 @@ function isAlive(pid) {
 }
 
 /** Signals the process group (the emulator runs in its own) and falls back to the pid alone. */
-function signal(pid, name) {
+export function signal(pid, name) {
   try {
     process.kill(-pid, name);
   } catch {
@@ -144,7 +145,7 @@ async function killAndWait(pid) {
   }
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function launchArgs(jar, port, rules) {
   return [

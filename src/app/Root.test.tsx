@@ -5,6 +5,15 @@ import { createAppStore } from './store';
 import { navigate, navigationRef } from './navigation';
 import { memoryStorage } from '../platform/storage/memoryStorage';
 
+// The start-up waits at its first step, so the root stays on the splash while these tests look at it.
+jest.mock('./startup', () => ({ loadSteps: () => [{ name: 'SYNC_CODE_PUSH', run: () => new Promise(() => undefined) }] }));
+
+/** The root stack's route on display (the journey stack has routes of its own inside). */
+function rootRoute() {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
 async function renderHeld(initial: Record<string, string> = {}) {
   const { storage, control } = memoryStorage(initial);
   control.hold();
@@ -21,29 +30,30 @@ describe('application root', () => {
     });
     expect(view.toJSON()).toBeNull();
     await act(async () => control.release());
-    expect(await screen.findByText('splash')).toBeTruthy();
+    expect(await screen.findByText('Solvanta')).toBeTruthy();
+    expect(rootRoute()).toBe('splash');
   });
 
   it('declares "mainStack" only while the user slice has an account', async () => {
     const { control, store } = await renderHeld();
     await act(async () => control.release());
-    await screen.findByText('splash');
+    await screen.findByText('Solvanta');
     const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
     expect(routeNames()).toEqual(['splash', 'UserMenu']);
 
     await act(async () => navigate('mainStack'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
+    expect(rootRoute()).toBe('splash');
 
     await act(async () => store.dispatch({ type: 'SET_USER', payload: { uid: 'u-1', isAnonymous: true } }));
     expect(routeNames()).toEqual(['splash', 'mainStack', 'UserMenu']);
     // Declaring it does not move the stack; only the start-up sequence does.
-    expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
+    expect(rootRoute()).toBe('splash');
 
     await act(async () => navigate('mainStack'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('mainStack');
+    expect(rootRoute()).toBe('mainStack');
 
     await act(async () => store.dispatch({ type: 'SET_USER' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
+    expect(rootRoute()).toBe('splash');
     expect(routeNames()).toEqual(['splash', 'UserMenu']);
   });
 

@@ -30,6 +30,7 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;
+      log('start-up run', attempt + 1);
       setProgress(0);
       setFailure(undefined);
       void runLoadSequence(

@@ -13,6 +13,9 @@ import { catalogueSeed } from './cloud/catalogueSeed';
 import { lazyDocuments } from './cloud/lazy';
 import type { Accounts } from './accounts/port';
 import { createEmbeddedAccounts } from './accounts/embedded';
+import { lazyAccounts } from './accounts/lazy';
+import type { ProviderCredentials } from './credentials/port';
+import { credentialsFor } from './credentials';
 import type { Analytics } from './analytics/port';
 import { recordingAnalytics } from './analytics/recording';
 
@@ -22,6 +25,7 @@ export interface Platform {
   recorder: SessionRecorder;
   cloud: CloudDocuments;
   accounts: Accounts;
+  credentials: ProviderCredentials;
   analytics: Analytics;
 }
 
@@ -40,14 +44,28 @@ function cloudFor(runMode: RunMode): CloudDocuments {
   return lazyDocuments(() => import('./cloud/connect').then(({ connectFirestore }) => connectFirestore(settings, runMode)));
 }
 
+// Firebase Auth is a chunk of its own too, shared by the accounts and the web's popup sign-in.
+const authChunk = () => import('./accounts/connect');
+const loadAuth = () => authChunk().then(({ connectAuth }) => connectAuth(settings, mode as Exclude<RunMode, 'embedded'>));
+
+function accountsFor(runMode: RunMode): Accounts {
+  if (runMode === 'embedded') return createEmbeddedAccounts({ storage, log: createLog('EmbeddedAccounts') });
+  return lazyAccounts(() => loadAuth().then(({ accounts }) => accounts));
+}
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
   storage,
   recorder: sessionRecorder,
   cloud: cloudFor(mode),
-  accounts: createEmbeddedAccounts({ storage, log: createLog('EmbeddedAccounts') }),
+  accounts: accountsFor(mode),
+  credentials: credentialsFor(
+    mode,
+    () => loadAuth().then(({ auth }) => auth),
+    () => authChunk().then(({ firebaseAuth }) => firebaseAuth),
+  ),
   analytics: recordingAnalytics(),
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, Analytics };
+export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics };

@@ -52,7 +52,8 @@ describe('first start and restart', () => {
       [2, 'Initial', 'I0'],
     ]);
     expect(records[0].created).toBe(timestamp(T0));
-    expect(h.state().user).toMatchObject({ id: uid, auth: { uid, isAnonymous: true }, data: { id: undefined, tester: false } });
+    expect(h.state().user).toMatchObject({ id: uid, auth: { uid, isAnonymous: true }, data: { tester: false } });
+    expect(h.state().user.data).not.toHaveProperty('id');
     expect(h.state().user.progress.map((r) => r.id)).toEqual(records.map((r) => r.id));
     expect(h.syncContent).toHaveBeenCalledTimes(1);
     expect(h.configured).toEqual([{ googleWebClientId: 'web-client-id' }]);
@@ -160,7 +161,7 @@ describe('provider sign-in', () => {
     expect(h.events).toContainEqual({ name: 'Register', params: { type: 'google' } });
     // The anonymous account's document goes; its records stay.
     expect((await h.cloud.getDocument(`users/${previousUid}`)).exists).toBe(false);
-    expect(await h.records(previousUid)).toHaveLength(2);
+    expect(await h.records(previousUid)).toHaveLength(3);
   });
 
   it('into an existing account keeps its document and records and adds none', async () => {

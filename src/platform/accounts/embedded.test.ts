@@ -37,3 +37,60 @@ describe('accounts kept on the device', () => {
     },
   );
 });
+
+describe('provider accounts kept on the device', () => {
+  const google = (idToken: string) => ({ provider: 'google' as const, idToken });
+
+  it('reaches one account per provider identity, named by the sub claim', async () => {
+    const accounts = createEmbeddedAccounts({ storage: memoryStorage().storage });
+    const first = await accounts.signInWithCredential(google('{"sub":"g-1","name":"Ada"}'));
+    // Other claims of the same identity (a fresh token) lead to the same account.
+    const again = await accounts.signInWithCredential(google('{"sub":"g-1","email":"ada@example.com"}'));
+    expect(again).toEqual({ uid: first.uid, isAnonymous: false, displayName: 'Ada' });
+    const renamed = await accounts.signInWithCredential(google('{"sub":"g-1","name":"Ada L."}'));
+    expect(renamed).toEqual({ ...first, displayName: 'Ada L.' });
+    expect((await accounts.signInWithCredential(google('{"sub":"g-2"}'))).uid).not.toBe(first.uid);
+  });
+
+  it.each([
+    ['not JSON', 'opaque-token-123'],
+    ['JSON without a sub claim', '{"name":"No subject"}'],
+  ])('names the identity by the whole token when it is %s, and never stores the token', async (_case, token) => {
+    const { storage, control } = memoryStorage();
+    const accounts = createEmbeddedAccounts({ storage });
+    const first = await accounts.signInWithCredential({ provider: 'facebook', accessToken: token });
+    expect((await accounts.signInWithCredential({ provider: 'facebook', accessToken: token })).uid).toBe(first.uid);
+    expect((await accounts.signInWithCredential({ provider: 'facebook', accessToken: `${token}x` })).uid).not.toBe(first.uid);
+    expect(control.entries.get(EMBEDDED_ACCOUNTS_KEY)).not.toContain(token);
+  });
+
+  it('makes one account when two sign-ins with a new identity overlap', async () => {
+    const accounts = createEmbeddedAccounts({ storage: memoryStorage().storage });
+    const [a, b] = await Promise.all([
+      accounts.signInWithCredential(google('{"sub":"same"}')),
+      accounts.signInWithCredential(google('{"sub":"same"}')),
+    ]);
+    expect(a.uid).toBe(b.uid);
+  });
+
+  it.each([
+    ['signed out, with provider accounts', '{"current":null,"identities":{"google/sub:g":{"uid":"u1","displayName":null}}}', null],
+    ['an account stored before provider accounts existed', '{"current":{"uid":"u2","isAnonymous":true}}', 'u2'],
+  ])('reads a stored copy %s without complaint', async (_case, text, uid) => {
+    const log = jest.fn();
+    const accounts = createEmbeddedAccounts({ storage: memoryStorage({ [EMBEDDED_ACCOUNTS_KEY]: text }).storage, log });
+    await accounts.ready();
+    expect(accounts.current()?.uid ?? null).toBe(uid);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('still signs in when the device refuses to store the account, and says so', async () => {
+    const log = jest.fn();
+    const { storage, control } = memoryStorage();
+    control.failWrites = true;
+    const accounts = createEmbeddedAccounts({ storage, log });
+    const account = await accounts.signInWithCredential(google('{"sub":"g"}'));
+    expect(accounts.current()).toEqual(account);
+    expect(log).toHaveBeenCalledWith('device storage refused the account', expect.any(Error));
+  });
+});
