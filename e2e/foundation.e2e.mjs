@@ -48,7 +48,7 @@ test('draws nothing until the persisted state has been restored', { timeout: TES
   assert.deepEqual(held.elements, [], 'elements took up space while storage was held');
 
   await releaseStorage(page);
-  await waitForText(page, 'Solvanta');
+  await waitForText(page, 'CONTINUE');
 });
 
 test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {

@@ -72,8 +72,8 @@ test('an item of an unknown kind shows the error screen with its fields, and Con
   const second = await page.evaluate(async () => {
     const { cloud, store } = window.__solvanta;
     const item = store.getState().content.items[1];
-    await cloud.setDocument(`items/${item.id}`, { component: 'Hologram', session: '' }, { merge: true });
-    return { sourceId: item.sourceId, phase: item.phase, module: item.module };
+    await cloud.setDocument(`items/${item.id}`, { component: 'Hologram' }, { merge: true });
+    return { phase: item.phase, module: item.module, session: item.session, part: item.part };
   });
   await pollUntil(
     () => page.evaluate(() => window.__solvanta.store.getState().content.items[1].component),
@@ -85,7 +85,8 @@ test('an item of an unknown kind shows the error screen with its fields, and Con
   await waitForText(page, 'Missing screen - coming soon!');
   await waitForText(page, `Phase: ${second.phase}`);
   await waitForText(page, `Module: ${second.module}`);
-  await waitForText(page, 'Session: -');
+  await waitForText(page, `Session: ${second.session}`);
+  await waitForText(page, `Part: ${second.part}`);
   await waitForText(page, 'Component: Hologram');
 
   await textLocator(page, 'Continue').click();
