@@ -32,6 +32,8 @@ export interface Platform {
 const mode = readRunMode(settings);
 const storage = isE2EBuild ? heldStorage(asyncStorage, e2eStorageGate) : asyncStorage;
 
+const firebaseChunk = () => import('./firebaseChunk');
+
 function cloudFor(runMode: RunMode): CloudDocuments {
   if (runMode === 'embedded') {
     return createEmbeddedDocuments({
@@ -40,13 +42,11 @@ function cloudFor(runMode: RunMode): CloudDocuments {
       log: createLog('EmbeddedDocuments'),
     });
   }
-  // Firestore is a bundle of its own, loaded only where a cloud is configured.
-  return lazyDocuments(() => import('./cloud/connect').then(({ connectFirestore }) => connectFirestore(settings, runMode)));
+  return lazyDocuments(() => firebaseChunk().then(({ connectFirestore }) => connectFirestore(settings, runMode)));
 }
 
-// Firebase Auth is a chunk of its own too, shared by the accounts and the web's popup sign-in.
-const authChunk = () => import('./accounts/connect');
-const loadAuth = () => authChunk().then(({ connectAuth }) => connectAuth(settings, mode as Exclude<RunMode, 'embedded'>));
+// The accounts and the web's popup sign-in share one Auth instance.
+const loadAuth = () => firebaseChunk().then(({ connectAuth }) => connectAuth(settings, mode as Exclude<RunMode, 'embedded'>));
 
 function accountsFor(runMode: RunMode): Accounts {
   if (runMode === 'embedded') return createEmbeddedAccounts({ storage, log: createLog('EmbeddedAccounts') });
@@ -63,7 +63,7 @@ export const platform: Platform = {
   credentials: credentialsFor(
     mode,
     () => loadAuth().then(({ auth }) => auth),
-    () => authChunk().then(({ firebaseAuth }) => firebaseAuth),
+    () => firebaseChunk().then(({ firebaseAuth }) => firebaseAuth),
   ),
   analytics: recordingAnalytics(),
 };

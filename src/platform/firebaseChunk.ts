@@ -1,0 +1,5 @@
+// Everything of the Firebase SDK in one bundle of its own, loaded only where a cloud is configured.
+// One chunk rather than one per service: chunks that share firebase/app would make the bundler
+// put it into a common file that every start downloads.
+export { connectFirestore } from './cloud/connect';
+export { connectAuth, firebaseAuth } from './accounts/connect';
