@@ -3,3 +3,5 @@
 // put it into a common file that every start downloads.
 export { connectFirestore } from './cloud/connect';
 export { connectAuth, firebaseAuth } from './accounts/connect';
+export { connectAnalytics } from './analytics/firebase';
+export { firebaseApp } from './firebaseApp';

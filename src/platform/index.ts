@@ -18,6 +18,7 @@ import type { ProviderCredentials } from './credentials/port';
 import { credentialsFor } from './credentials';
 import type { Analytics } from './analytics/port';
 import { recordingAnalytics } from './analytics/recording';
+import { deferredAnalytics } from './analytics/deferred';
 
 export interface Platform {
   mode: RunMode;
@@ -53,6 +54,15 @@ function accountsFor(runMode: RunMode): Accounts {
   return lazyAccounts(() => loadAuth().then(({ accounts }) => accounts));
 }
 
+// Google Analytics only with a real project; the emulators have none.
+function analyticsFor(runMode: RunMode): Analytics {
+  if (runMode !== 'firebase') return recordingAnalytics();
+  return deferredAnalytics(
+    () => firebaseChunk().then(({ connectAnalytics, firebaseApp }) => connectAnalytics(firebaseApp(settings, 'firebase'))),
+    recordingAnalytics(),
+  );
+}
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
@@ -65,7 +75,7 @@ export const platform: Platform = {
     () => loadAuth().then(({ auth }) => auth),
     () => firebaseChunk().then(({ firebaseAuth }) => firebaseAuth),
   ),
-  analytics: recordingAnalytics(),
+  analytics: analyticsFor(mode),
 };
 
 export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics };
