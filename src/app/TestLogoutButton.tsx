@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AuthUtil } from '../services/auth';
+import { palette } from '../ui';
 import { navigate } from './navigation';
 
 /** Stage builds only: signs out and starts again, so testers can begin as a new user. */
@@ -18,7 +19,7 @@ export function TestLogoutButton() {
         navigate('splash');
       }}
     >
-      <Ionicons name="log-out-outline" size={28} color="red" />
+      <Ionicons name="log-out-outline" size={28} color={palette.red} />
     </Pressable>
   );
 }
