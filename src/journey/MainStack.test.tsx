@@ -6,6 +6,7 @@ import { store } from '../app/store';
 import { platform } from '../platform';
 import { subscribeProgress } from '../services/progressFeed';
 import { MainStack } from './MainStack';
+import { ProgressUtil } from './progress';
 import { item } from './testing/fixtures';
 import { buildContentTree } from './tree';
 
@@ -16,6 +17,7 @@ const catalogue = [
   item({ sourceId: 'L', step: 2, ...onboarding, component: 'Login' }),
   item({ sourceId: 'I', step: 3, ...onboarding, component: 'Info' }),
   item({ sourceId: 'X', step: 4, ...onboarding, component: 'Hologram' }),
+  item({ sourceId: 'I2', step: 5, ...onboarding, section: 'b', component: 'Info' }),
 ];
 
 /** A signed-in account whose journey stands on `itemId`, with its records fed into the store. */
@@ -75,6 +77,22 @@ describe('the journey stack', () => {
     await act(async () => store.dispatch({ type: 'SET_LOADING', payload: false }));
     expect(await screen.findByText('login')).toBeTruthy();
     expect(await journey.records()).toHaveLength(2);
+    journey.stop();
+  });
+
+  it('keeps the screen on display when the next item of its kind opens a new section; a new stack opens on the dashboard', async () => {
+    const journey = await journeyOn('I', false);
+    renderStack();
+    await screen.findByText('info');
+    // Past the unknown item, to the info item that opens section b.
+    await act(async () => ProgressUtil.moveAhead(undefined, 2));
+    await waitFor(() => expect(store.getState().user.progress.at(-1)?.itemId).toBe('I2'));
+    expect(screen.getByText('info')).toBeTruthy();
+    expect(screen.queryByText('dashboard')).toBeNull();
+
+    screen.unmount();
+    renderStack();
+    expect(await screen.findByText('dashboard')).toBeTruthy();
     journey.stop();
   });
 
