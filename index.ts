@@ -9,9 +9,10 @@ import { Root } from './src/app/Root';
 import { exposeForE2E } from './src/platform/e2e';
 import { platform } from './src/platform';
 import { ContentUtil } from './src/journey/content';
+import { AuthUtil } from './src/services/auth';
 
 AppRegistry.registerComponent(identity.name, () => Root);
 // Expo's native host and the web page start the component registered as "main".
 registerRootComponent(Root);
 
-exposeForE2E({ store, AlertModalUtil, cloud: platform.cloud, ContentUtil });
+exposeForE2E({ store, AlertModalUtil, cloud: platform.cloud, ContentUtil, AuthUtil });

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const DEFAULT_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS) || 20_000;
+/** True when the build under test talks to the Firebase emulators (set by e2e/emulator-run.mjs). */
+export const EMULATOR_BACKEND = process.env.E2E_BACKEND === 'emulator';
 const DEBUG = process.env.E2E_DEBUG === '1';
 
 const CHROMIUM_ARGS = [

@@ -2,17 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  gotoApp,
-  launchBrowser,
-  newPage,
-  openReadyApp,
-  pollUntil,
-  textLocator,
-  waitForAppApi,
-  waitForJourney,
-  waitForText,
-} from './harness.mjs';
+import { FIRST_START_TITLE, firstStartKeepsAccount, journeyState } from './first-start.mjs';
+import { launchBrowser, openReadyApp, pollUntil, textLocator, waitForText } from './harness.mjs';
 
 const TEST_TIMEOUT_MS = 90_000;
 let browser;
@@ -25,46 +16,7 @@ after(async () => {
   await browser?.close();
 });
 
-/** The account, the step records and the user documents as the app holds them. */
-async function journeyState(page) {
-  return page.evaluate(async () => {
-    const { store, cloud } = window.__solvanta;
-    const { user } = store.getState();
-    const users = await cloud.getCollection('users');
-    return {
-      uid: user.id,
-      anonymous: user.auth?.isAnonymous,
-      steps: user.progress.map((record) => [record.step, record.itemId ?? record.phase]),
-      users: users.map((doc) => doc.id),
-    };
-  });
-}
-
-test('a first start runs the splash and lands on the first item, and a reload keeps the account', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser, { t });
-  await gotoApp(page);
-  await waitForText(page, 'Solvanta');
-  await waitForAppApi(page);
-  assert.equal(await waitForJourney(page), 'welcome');
-  await waitForText(page, 'welcome');
-  await waitForText(page, 'CONTINUE');
-
-  const first = await journeyState(page);
-  assert.equal(first.anonymous, true);
-  assert.deepEqual(first.steps, [
-    [1, 'Register'],
-    [2, 'Q.0.0.1.'],
-  ]);
-  assert.deepEqual(first.users, [first.uid]);
-
-  await page.reload();
-  await waitForAppApi(page);
-  assert.equal(await waitForJourney(page), 'welcome');
-  const again = await journeyState(page);
-  assert.equal(again.uid, first.uid, 'the reload made another account');
-  assert.deepEqual(again.steps, first.steps);
-  assert.deepEqual(again.users, [first.uid]);
-});
+test(FIRST_START_TITLE, { timeout: TEST_TIMEOUT_MS }, (t) => firstStartKeepsAccount(browser, t));
 
 test('an item of an unknown kind shows the error screen with its fields, and Continue moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openReadyApp(browser, t);

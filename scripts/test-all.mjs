@@ -1,5 +1,6 @@
 // Runs every check in order, keeps going after a failure, and ends with one
-// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios, e2e).
+// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios, e2e,
+// e2e-emulator).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -91,8 +92,11 @@ async function emulatorStage() {
   return jestRun('emulator', ['--config', 'jest.emulator.config.js']);
 }
 
-async function e2eStage() {
-  const { code, output } = await run(process.execPath, [path.join('e2e', 'run.mjs')], { capture: true });
+/** A browser-suite runner, counted by its closing "e2e: N passed, N failed" line. */
+async function e2eRun(script, { mayNotRun = false } = {}) {
+  const { code, output } = await run(process.execPath, [path.join('e2e', script)], { capture: true });
+  const notRun = mayNotRun && /^e2e: NOT RUN: (.*)$/m.exec(output);
+  if (notRun) return { passed: 0, failed: 0, notRun: true, note: `NOT RUN: ${notRun[1]}` };
   const matches = [...output.matchAll(/^e2e: (\d+) passed, (\d+) failed\s*$/gm)];
   if (matches.length === 0) return { passed: 0, failed: 1, note: `no summary line (exit ${code})` };
   const last = matches[matches.length - 1];
@@ -105,6 +109,10 @@ async function e2eStage() {
   return { passed, failed };
 }
 
+const e2eStage = () => e2eRun('run.mjs');
+// The runner itself finds out whether the emulators can run here and says NOT RUN when they cannot.
+const e2eEmulatorStage = () => e2eRun('emulator-run.mjs', { mayNotRun: true });
+
 const STAGES = [
   { name: 'typecheck', title: 'type check (tsc --noEmit)', run: singleCheck('npx', ['tsc', '--noEmit']) },
   { name: 'lint', title: 'lint (eslint)', run: singleCheck('npx', ['eslint', '.', '--max-warnings', '0']) },
@@ -113,6 +121,7 @@ const STAGES = [
   { name: 'android', title: 'android bundle (expo export)', run: phoneExport('android') },
   { name: 'ios', title: 'ios bundle (expo export)', run: phoneExport('ios') },
   { name: 'e2e', title: 'browser tests (e2e)', run: e2eStage },
+  { name: 'e2e-emulator', title: 'browser tests against the Firebase emulators', run: e2eEmulatorStage },
 ];
 
 function selectStages() {
