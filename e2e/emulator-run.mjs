@@ -53,9 +53,8 @@ async function main() {
   const args = process.argv.slice(2);
   const files = args.some((a) => !a.startsWith('--')) ? [] : DEFAULT_FILES;
 
-  // The setting is inlined when a module is transformed and Metro's cache key does not cover it:
-  // a shared cache would hand this build modules made for another setting, and hand ours to the
-  // next embedded build. This build gets a cache of its own, thrown away afterwards.
+  // The ports, and with them the bundler's cache key (metro.config.js), are new every run: a cache of
+  // its own, thrown away afterwards, keeps these one-off builds from piling up in the shared one.
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'solvanta-e2e-emulator-'));
   let emulators = null;
   try {

@@ -1,0 +1,25 @@
+// Learn more: the defaults come from Expo; only the cache key is ours.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/** Every build setting .env.example documents, plus any EXPO_PUBLIC_ variable. */
+function settingNames() {
+  const documented = readFileSync(path.join(__dirname, '.env.example'), 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z][A-Z0-9_]*)=/.exec(line)?.[1])
+    .filter(Boolean);
+  const publicNames = Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+  return [...new Set([...documented, ...publicNames])].sort();
+}
+
+// The settings are inlined into the modules as they are transformed, and the bundler's cache does not
+// see them: without this, a build could reuse modules made with other settings (a production build
+// carrying a test build's hooks, or an emulator build running on the embedded backend).
+const settings = settingNames().map((name) => `${name}=${process.env[name] ?? ''}`);
+config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
+
+module.exports = config;
