@@ -18,7 +18,7 @@ after(async () => {
 
 test(FIRST_START_TITLE, { timeout: TEST_TIMEOUT_MS }, (t) => firstStartKeepsAccount(browser, t));
 
-test('an item of an unknown kind shows the error screen with its fields, and Continue moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+test('an item of an unknown kind shows the error screen with its fields; the close button leads to the dashboard; Continue moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openReadyApp(browser, t);
   // The catalogue's second item becomes a kind the app does not know.
   const second = await page.evaluate(async () => {
@@ -40,6 +40,15 @@ test('an item of an unknown kind shows the error screen with its fields, and Con
   await waitForText(page, `Session: ${second.session}`);
   await waitForText(page, `Part: ${second.part}`);
   await waitForText(page, 'Component: Hologram');
+
+  // The close button leaves for the dashboard: the start-up runs again and opens it first.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await waitForText(page, 'dashboard');
+  assert.equal((await journeyState(page)).steps.length, 3, 'leaving made a step record');
+  await textLocator(page, 'CONTINUE').click();
+  await waitForText(page, 'Component: Hologram');
+  // The journey stack left behind is gone, not kept hidden under the new one.
+  assert.equal(await textLocator(page, 'Missing screen - coming soon!').count(), 1);
 
   await textLocator(page, 'Continue').click();
   await pollUntil(() => journeyState(page), (state) => state.steps.length === 4, { what: 'a fourth step record' });

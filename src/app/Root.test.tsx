@@ -52,6 +52,11 @@ describe('application root', () => {
     await act(async () => navigate('mainStack'));
     expect(rootRoute()).toBe('mainStack');
 
+    // Returning to the splash drops the journey stack instead of stacking a second splash on it.
+    await act(async () => navigate('splash'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['splash']);
+    await act(async () => navigate('mainStack'));
+
     await act(async () => store.dispatch({ type: 'SET_USER' }));
     expect(rootRoute()).toBe('splash');
     expect(routeNames()).toEqual(['splash', 'UserMenu']);

@@ -7,7 +7,8 @@ import { ProgressUtil } from '../journey/progress';
 import { DASHBOARD_ROUTE, declaredRoutes, routingInput } from '../journey/routing';
 import { Screen, ThemeButton, ThemeText } from '../ui';
 
-const selectRoutes = (state: RootState) => declaredRoutes(routingInput(state));
+// The routes once the dashboard flag is cleared: the dashboard stays only where a section begins.
+const selectRoutesAfterDashboard = (state: RootState) => declaredRoutes({ ...routingInput(state), dashboard: false });
 
 /**
  * Stands in for a journey screen that is not built yet: its route name and a CONTINUE that moves
@@ -17,16 +18,17 @@ export function JourneyPlaceholder() {
   const route = useRoute();
   const navigation = useNavigation<{ navigate(name: string): void }>();
   const dispatch = useDispatch();
-  const routes = useSelector(selectRoutes, shallowEqual);
+  const routes = useSelector(selectRoutesAfterDashboard, shallowEqual);
 
   const onContinue = () => {
     if (route.name !== DASHBOARD_ROUTE) {
       void ProgressUtil.moveAhead();
       return;
     }
-    const next = routes[routes.indexOf(route.name) + 1];
-    if (next) navigation.navigate(next);
     dispatch({ type: 'SET_DASHBOARD', payload: false });
+    // Where the dashboard is no longer declared the stack drops it and shows the item by itself.
+    const at = routes.indexOf(route.name);
+    if (at >= 0 && routes[at + 1]) navigation.navigate(routes[at + 1]);
   };
 
   return (
