@@ -5,6 +5,7 @@ import { subscribeProgress } from '../../services/progressFeed';
 import { createProgressUtil } from '../progressEngine';
 import { buildContentTree } from '../tree';
 import type { ContentItem, ProgressStep } from '../types';
+import { storeUntil } from './storeUntil';
 
 /**
  * A store fed by the account's progress records, with a progress engine over the given cloud:
@@ -49,20 +50,6 @@ export function journeyHarness(cloud: CloudDocuments, items: ContentItem[], uid 
       await this.until(() => progress().length === records.length);
     },
     /** Waits until the store meets the condition. */
-    until(test: () => boolean, timeoutMs = 10000): Promise<void> {
-      return new Promise((resolve, reject) => {
-        if (test()) return resolve();
-        const timer = setTimeout(() => {
-          unsubscribe();
-          reject(new Error('the store never reached the expected state'));
-        }, timeoutMs);
-        const unsubscribe = store.subscribe(() => {
-          if (!test()) return;
-          clearTimeout(timer);
-          unsubscribe();
-          resolve();
-        });
-      });
-    },
+    until: (test: () => boolean, timeoutMs = 10000) => storeUntil(store, test, timeoutMs),
   };
 }

@@ -11,6 +11,7 @@ import { buildContentTree } from '../../journey/tree';
 import type { ProgressStep } from '../../journey/types';
 import { createAuthUtil } from '../authEngine';
 import type { TokenRecord } from '../pushToken';
+import { storeUntil } from '../../journey/testing/storeUntil';
 
 type Outcome<K extends keyof Omit<ProviderCredentials, 'configure'>> = () => ReturnType<ProviderCredentials[K]>;
 
@@ -97,20 +98,6 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
     syncContent,
     records,
     /** Waits until the store meets the condition. */
-    until(test: () => boolean, timeoutMs = 5000): Promise<void> {
-      return new Promise((resolve, reject) => {
-        if (test()) return resolve();
-        const timer = setTimeout(() => {
-          unsubscribe();
-          reject(new Error('the store never reached the expected state'));
-        }, timeoutMs);
-        const unsubscribe = store.subscribe(() => {
-          if (!test()) return;
-          clearTimeout(timer);
-          unsubscribe();
-          resolve();
-        });
-      });
-    },
+    until: (test: () => boolean, timeoutMs = 5000) => storeUntil(store, test, timeoutMs),
   };
 }
