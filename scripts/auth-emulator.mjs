@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkPortFree, EMULATOR_PROJECT_ID, freePort, HOST, signal, sleep } from './firestore-emulator.mjs';
+import { checkPortFree, EMULATOR_PROJECT_ID, freePort, HOST, signal, sleep, watchChild } from './firestore-emulator.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CLI = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
@@ -67,23 +67,8 @@ export async function startAuthEmulator({ port, output } = {}) {
   const stdio = output === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'];
   // Own process group, so Ctrl-C in a terminal reaches us first and stop() ends the whole group.
   const child = spawn(process.execPath, args, { cwd: dir, env, stdio, detached: true });
-  let log = '';
-  const keep = (chunk) => {
-    log = (log + chunk.toString('utf8')).slice(-20_000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  let exited = null;
-  const exitPromise = new Promise((resolve) => {
-    child.on('exit', (code, sig) => {
-      exited = { code, signal: sig };
-      resolve(exited);
-    });
-  });
-  let spawnError = null;
-  child.on('error', (error) => {
-    spawnError = error;
-  });
+  const watch = watchChild(child);
+  const { exitPromise } = watch;
   const onExit = () => signal(child.pid, 'SIGKILL');
   process.on('exit', onExit);
 
@@ -91,7 +76,7 @@ export async function startAuthEmulator({ port, output } = {}) {
   const stop = () => {
     stopping ??= (async () => {
       process.off('exit', onExit);
-      if (!exited && !spawnError) {
+      if (!watch.exited() && !watch.spawnError()) {
         signal(child.pid, 'SIGTERM');
         const timer = setTimeout(() => signal(child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
         await exitPromise;
@@ -107,13 +92,15 @@ export async function startAuthEmulator({ port, output } = {}) {
   const started = Date.now();
   try {
     while (true) {
+      const spawnError = watch.spawnError();
+      const exited = watch.exited();
       if (spawnError) throw new Error(`could not run the firebase CLI: ${spawnError.message}`);
       if (exited) {
-        throw new Error(`Auth emulator exited before it was ready (code ${exited.code}, signal ${exited.signal}).\n--- emulator output ---\n${log}`);
+        throw new Error(`Auth emulator exited before it was ready (code ${exited.code}, signal ${exited.signal}).\n--- emulator output ---\n${watch.output()}`);
       }
       if (await authAnswers(chosenPort)) break;
       if (Date.now() - started > READY_TIMEOUT_MS) {
-        throw new Error(`Auth emulator did not answer on ${HOST}:${chosenPort} within ${READY_TIMEOUT_MS / 1000} s.\n--- emulator output ---\n${log}`);
+        throw new Error(`Auth emulator did not answer on ${HOST}:${chosenPort} within ${READY_TIMEOUT_MS / 1000} s.\n--- emulator output ---\n${watch.output()}`);
       }
       await sleep(100);
     }

@@ -147,6 +147,28 @@ async function killAndWait(pid) {
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Keeps a child process's recent output and tells whether it exited or could not be started. */
+export function watchChild(child) {
+  let log = '';
+  const keep = (chunk) => {
+    log = (log + chunk.toString('utf8')).slice(-20_000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  let exited = null;
+  const exitPromise = new Promise((resolve) => {
+    child.on('exit', (code, sig) => {
+      exited = { code, signal: sig };
+      resolve(exited);
+    });
+  });
+  let spawnError = null;
+  child.on('error', (error) => {
+    spawnError = error;
+  });
+  return { output: () => log, exited: () => exited, spawnError: () => spawnError, exitPromise };
+}
+
 function launchArgs(jar, port, rules) {
   return [
     '-Duser.language=en',
@@ -193,28 +215,14 @@ async function launch({ port, rules, output, detach = false }) {
   // Own process group, so Ctrl-C in a terminal reaches us first and stop() can end the whole group.
   const child = spawn(java, launchArgs(jar, chosenPort, rulesFile), { cwd: repoRoot, stdio, detached: true });
   if (outFd != null) closeSync(outFd);
-  let log = '';
-  const keep = (chunk) => {
-    log = (log + chunk.toString('utf8')).slice(-20_000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  const recentOutput = () => (typeof output === 'string' && existsSync(output) ? readFileSync(output, 'utf8').slice(-20_000) : log);
-
-  let exited = null;
-  const exitPromise = new Promise((resolve) => {
-    child.on('exit', (code, sig) => {
-      exited = { code, signal: sig };
-      resolve(exited);
-    });
-  });
-  let spawnError = null;
-  child.on('error', (error) => {
-    spawnError = error;
-  });
+  const watch = watchChild(child);
+  const recentOutput = () => (typeof output === 'string' && existsSync(output) ? readFileSync(output, 'utf8').slice(-20_000) : watch.output());
+  const { exitPromise } = watch;
 
   const started = Date.now();
   while (true) {
+    const spawnError = watch.spawnError();
+    const exited = watch.exited();
     if (spawnError) throw new Error(`could not run ${java}: ${spawnError.message}`);
     if (exited) {
       throw new Error(
@@ -236,7 +244,7 @@ async function launch({ port, rules, output, detach = false }) {
     child.stderr?.destroy();
     child.unref();
   }
-  return { child, port: chosenPort, exitPromise, readyMs: Date.now() - started, isExited: () => exited != null };
+  return { child, port: chosenPort, exitPromise, readyMs: Date.now() - started, isExited: () => watch.exited() != null };
 }
 
 /**
