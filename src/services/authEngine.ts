@@ -4,6 +4,7 @@ import type { ProviderCredentials } from '../platform/credentials/port';
 import { registrationRecord } from '../journey/progressEngine';
 import type { ProgressStep } from '../journey/types';
 import { subscribeProgress } from './progressFeed';
+import { createProviderLogins } from './providerLogins';
 import type { TokenRecord } from './pushToken';
 
 export const NO_USER_SET = 'No user set!';
@@ -183,63 +184,13 @@ export function createAuthUtil(deps: AuthDeps) {
     }
   }
 
-  async function googleCredential(): Promise<ProviderCredential | undefined> {
-    try {
-      const result = await credentials.google();
-      return result?.idToken ? { provider: 'google', idToken: result.idToken } : undefined;
-    } catch (error) {
-      log('Google sign-in gave no credential', error);
-      return undefined;
-    }
-  }
-
-  function loginGoogle(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
-    return googleCredential().then((credential) =>
-      providerSignIn('google', credential, progress, previousUid, () => deps.openAlert('Something went wrong with the login')),
-    );
-  }
-
-  async function loginApple(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
-    const failed = (error: unknown) => {
-      deps.systemAlert('Error', messageOf(error));
-      deps.openAlert('Error', messageOf(error));
-    };
-    let response: Awaited<ReturnType<ProviderCredentials['apple']>>;
-    try {
-      response = await credentials.apple();
-    } catch (error) {
-      log('the Apple request failed', error);
-      failed(error);
-      return false;
-    }
-    if (!response) {
-      deps.openAlert('Apple Sign-In failed', 'no response');
-      return false;
-    }
-    if (!response.identityToken) {
-      deps.openAlert('Apple Sign-In failed', 'no identify token returned');
-      return false;
-    }
-    const credential: ProviderCredential = { provider: 'apple', idToken: response.identityToken, rawNonce: response.rawNonce };
-    return providerSignIn('apple', credential, progress, previousUid, failed);
-  }
-
-  async function loginFB(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
-    let result: Awaited<ReturnType<ProviderCredentials['facebook']>>;
-    try {
-      result = await credentials.facebook();
-    } catch (error) {
-      log('Facebook Login failed', error);
-      return false;
-    }
-    if (result.cancelled) return false;
-    if (!result.accessToken) {
-      deps.openAlert('Something went wrong', 'obtaining access token');
-      return false;
-    }
-    const credential: ProviderCredential = { provider: 'facebook', accessToken: result.accessToken };
-    return providerSignIn('facebook', credential, progress, previousUid, () => deps.openAlert('Something went wrong with the login'));
-  }
+  const { loginGoogle, loginApple, loginFB } = createProviderLogins({
+    credentials,
+    openAlert: deps.openAlert,
+    systemAlert: deps.systemAlert,
+    log,
+    signIn: providerSignIn,
+  });
 
   function logout(): Promise<boolean> {
     if (!accounts.current()) return Promise.resolve(true);
