@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { store } from './store';
-import type { LoadStep, LoadStepName } from './loadSequence';
+import { SetupError, type LoadStep, type LoadStepName } from './loadSequence';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('./startup', () => ({ loadSteps: () => [] }));
@@ -84,7 +84,7 @@ describe('the splash screen', () => {
     expect(await screen.findByText('Something went wrong while starting. Please try again.')).toBeTruthy();
     screen.unmount();
 
-    const setup = countingSteps((name) => (name === 'CHECK_ENVIRONMENT' ? new Error('[SETUP ERROR] Please build with selected environment!') : undefined));
+    const setup = countingSteps((name) => (name === 'CHECK_ENVIRONMENT' ? new SetupError() : undefined));
     renderSplash(setup.steps);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(barWidth()).toBe(`${100 / 9}%`);

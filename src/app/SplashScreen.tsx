@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Screen, ThemeButton, ThemeText, palette } from '../ui';
+import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
 import { Config } from './config';
 import { createLog } from './log';
 import { isSetupError, runLoadSequence, type LoadOutcome, type LoadStep } from './loadSequence';
@@ -52,10 +52,7 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
   return (
     <Screen style={styles.frame}>
       <ActivityIndicator size="large" color={palette.darkGrey} />
-      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Solvanta">
-        <ThemeText text="Solvanta" style={styles.logoText} />
-        {Config.isStage() ? <ThemeText text="STAGE" style={styles.stage} /> : null}
-      </View>
+      <Logo stage={Config.isStage()} style={styles.logo} />
       <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}>
         <View testID="splash-progress" style={[styles.bar, { width: `${progress}%` }]} />
       </View>
@@ -71,9 +68,7 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: 'transparent' },
-  logo: { alignItems: 'center', marginTop: 24 },
-  logoText: { fontSize: 34, color: palette.darkGrey },
-  stage: { fontSize: 12, color: palette.lightGreen, letterSpacing: 3 },
+  logo: { marginTop: 24 },
   track: { width: '80%', height: 4, borderRadius: 2, backgroundColor: palette.lightGrey, marginTop: 32, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: palette.lightGreen },
   failure: { width: '80%', alignItems: 'center', marginTop: 32, gap: 16 },

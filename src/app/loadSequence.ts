@@ -2,6 +2,14 @@ export const BREAK = 'BREAK';
 export const SETUP_ERROR_HEADER = '[SETUP ERROR]';
 export const SETUP_ERROR_TEXT = 'Please build with selected environment!';
 
+/** A build without environment: nothing the user can retry. */
+export class SetupError extends Error {
+  constructor() {
+    super(`${SETUP_ERROR_HEADER} ${SETUP_ERROR_TEXT}`);
+    this.name = 'SetupError';
+  }
+}
+
 export type LoadStepName =
   | 'SYNC_CODE_PUSH'
   | 'CHECK_ENVIRONMENT'
@@ -63,7 +71,7 @@ export function createLoadSteps(deps: LoadDeps): LoadStep[] {
         const environment = deps.environment();
         if (!environment || environment === 'None') {
           deps.openAlert(SETUP_ERROR_HEADER, SETUP_ERROR_TEXT);
-          throw new Error(`${SETUP_ERROR_HEADER} ${SETUP_ERROR_TEXT}`);
+          throw new SetupError();
         }
       },
     },
@@ -124,5 +132,4 @@ export async function runLoadSequence(
   return { kind: 'finished' };
 }
 
-export const isSetupError = (outcome: LoadOutcome) =>
-  outcome.kind === 'failed' && outcome.error instanceof Error && outcome.error.message.startsWith(SETUP_ERROR_HEADER);
+export const isSetupError = (outcome: LoadOutcome) => outcome.kind === 'failed' && outcome.error instanceof SetupError;

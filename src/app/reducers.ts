@@ -1,3 +1,4 @@
+import { combineReducers } from 'redux';
 import type { AlertRecord } from './alertRecord';
 import type { ContentItem, ContentTree, ProgressStep } from '../journey/types';
 
@@ -122,3 +123,5 @@ export function AppReducer(state: AppState = initialAppState, action: Action): A
 }
 
 export const initialSlices: RootState = { user: initialUserState, content: initialContentState, app: initialAppState };
+
+export const rootReducer = combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer });

@@ -1,14 +1,12 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import { createLog } from './log';
 import { persistConfig } from './persistence';
 import { platform } from '../platform';
 import type { DeviceStorage } from '../platform/storage/port';
-import { AppReducer, ContentReducer, UserReducer, type Action } from './reducers';
+import { rootReducer, type Action } from './reducers';
 
 export * from './reducers';
-
-export const rootReducer = combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer });
 
 const storeLog = createLog('Store');
 

@@ -41,16 +41,23 @@ const screenOptions: StackNavigationOptions = {
   cardStyleInterpolator: forFade,
 };
 
-const selectRoutes = (state: RootState) => declaredRoutes(routingInput(state));
-const selectLoginMove = (state: RootState) => {
+interface Declaration {
+  routes: string[];
+  /** The step record to move past (a login item shown to a provider account), or ''. */
+  loginMove: string;
+}
+
+// One reading of the journey per dispatch serves both the routes and the login move.
+const selectDeclaration = (state: RootState): Declaration => {
   const input = routingInput(state);
-  return movesPastLogin(input) ? stepKey(input) : '';
+  return { routes: declaredRoutes(input), loginMove: movesPastLogin(input) ? stepKey(input) : '' };
 };
+
+const sameDeclaration = (a: Declaration, b: Declaration) => a.loginMove === b.loginMove && shallowEqual(a.routes, b.routes);
 
 /** The journey stack: its screens follow the current step; it never navigates from item to item. */
 export function MainStack() {
-  const routes = useSelector(selectRoutes, shallowEqual);
-  const loginMove = useSelector(selectLoginMove);
+  const { routes, loginMove } = useSelector(selectDeclaration, sameDeclaration);
   const movedPast = useRef(new Set<string>());
 
   useEffect(() => {

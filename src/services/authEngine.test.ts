@@ -56,7 +56,7 @@ describe('first start and restart', () => {
     expect(h.state().user.data).not.toHaveProperty('id');
     expect(h.state().user.progress.map((r) => r.id)).toEqual(records.map((r) => r.id));
     expect(h.syncContent).toHaveBeenCalledTimes(1);
-    expect(h.configured).toEqual([{ googleWebClientId: 'web-client-id' }]);
+    expect(h.credentials.configured).toEqual([{ googleWebClientId: 'web-client-id' }]);
   });
 
   it('writes the push registration that waited for a document into the new one', async () => {
@@ -192,13 +192,13 @@ describe('provider sign-in', () => {
   });
 
   it.each([
-    ['cancelled', async () => null],
-    ['without an ID token', async () => ({ idToken: null })],
-    ['failing', async () => Promise.reject(new Error('DEVELOPER_ERROR'))],
-  ])('Google sign-in %s gives false with no message and no loading', async (_case, outcome) => {
+    ['cancelled', 'cancel'],
+    ['without an ID token', 'missing-token'],
+    ['failing', new Error('DEVELOPER_ERROR')],
+  ] as const)('Google sign-in %s gives false with no message and no loading', async (_case, outcome) => {
     const h = authHarness();
     const { previousUid, progress } = await anonymousJourney(h);
-    h.outcomes.google = outcome as never;
+    h.credentials.script('google', outcome);
     const loading = jest.fn();
     h.store.subscribe(() => h.state().app.isLoading && loading());
     await expect(h.auth.loginGoogle(progress, previousUid)).resolves.toBe(false);
@@ -208,13 +208,13 @@ describe('provider sign-in', () => {
   });
 
   it.each([
-    ['cancelled', async () => ({ cancelled: true }), []],
-    ['without an access token', async () => ({ cancelled: false, accessToken: null }), [['Something went wrong', 'obtaining access token']]],
-    ['failing in the SDK', async () => Promise.reject(new Error('sdk')), []],
-  ])('Facebook Login %s gives false and leaves the loading flag alone', async (_case, outcome, alerts) => {
+    ['cancelled', 'cancel', []],
+    ['without an access token', 'missing-token', [['Something went wrong', 'obtaining access token']]],
+    ['failing in the SDK', new Error('sdk'), []],
+  ] as const)('Facebook Login %s gives false and leaves the loading flag alone', async (_case, outcome, alerts) => {
     const h = authHarness();
     const { previousUid, progress } = await anonymousJourney(h);
-    h.outcomes.facebook = outcome as never;
+    h.credentials.script('facebook', outcome);
     const dispatched = jest.spyOn(h.store, 'dispatch');
     await expect(h.auth.loginFB(progress, previousUid)).resolves.toBe(false);
     expect(h.alerts).toEqual(alerts);
@@ -222,14 +222,15 @@ describe('provider sign-in', () => {
     expect(h.events.filter((e) => e.name === 'Register')).toEqual([]);
   });
 
+  const cancelled = 'The user canceled the authorization attempt.';
   it.each([
-    ['gives no response', async () => null, [['Apple Sign-In failed', 'no response']], []],
-    ['gives no identity token', async () => ({ identityToken: null, rawNonce: 'n' }), [['Apple Sign-In failed', 'no identify token returned']], []],
-    ['is cancelled', async () => Promise.reject(new Error('The user canceled the authorization attempt')), [['Error', 'The user canceled the authorization attempt']], [['Error', 'The user canceled the authorization attempt']]],
-  ])('Apple sign-in that %s gives false with its alerts', async (_case, outcome, alerts, systemAlerts) => {
+    ['gives no response', 'no-response', [['Apple Sign-In failed', 'no response']], []],
+    ['gives no identity token', 'missing-token', [['Apple Sign-In failed', 'no identify token returned']], []],
+    ['is cancelled', 'cancel', [['Error', cancelled]], [['Error', cancelled]]],
+  ] as const)('Apple sign-in that %s gives false with its alerts', async (_case, outcome, alerts, systemAlerts) => {
     const h = authHarness();
     const { previousUid, progress } = await anonymousJourney(h);
-    h.outcomes.apple = outcome as never;
+    h.credentials.script('apple', outcome);
     await expect(h.auth.loginApple(progress, previousUid)).resolves.toBe(false);
     expect(h.alerts).toEqual(alerts);
     expect(h.systemAlerts).toEqual(systemAlerts);
@@ -288,7 +289,7 @@ describe('sign-out, names and the user document', () => {
     await firstStart(h);
     expect(h.auth.getUserName()).toBe('Anonymous');
     await h.auth.loginGoogle(h.state().user.progress, h.state().user.id);
-    expect(h.auth.getUserName()).toBe('google-person stand-in');
+    expect(h.auth.getUserName()).toBe('Google stand-in');
   });
 
   it('updateUserData merges: fields it does not name keep their values', async () => {

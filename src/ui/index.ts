@@ -8,5 +8,6 @@ export { hexToRgbA, getColorByScore2, getColorByBgColor } from './colors';
 export { Screen } from './Screen';
 export { ThemeButton } from './ThemeButton';
 export { ExitButton } from './ExitButton';
+export { Logo } from './Logo';
 export { HapticAndSound } from './haptics';
 export { openPage } from './openPage';

@@ -1,5 +1,5 @@
-import { combineReducers, createStore } from 'redux';
-import { AppReducer, ContentReducer, UserReducer, type RootState } from '../../app/reducers';
+import { createStore } from 'redux';
+import { rootReducer, type RootState } from '../../app/reducers';
 import type { CloudDocuments } from '../../platform/cloud/port';
 import { subscribeProgress } from '../../services/progressFeed';
 import { createProgressUtil } from '../progressEngine';
@@ -12,7 +12,7 @@ import { storeUntil } from './storeUntil';
  * the loop of moving ahead and seeing the new record arrive, without any screen.
  */
 export function journeyHarness(cloud: CloudDocuments, items: ContentItem[], uid = `u${cloud.newId()}`) {
-  const store = createStore(combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer }));
+  const store = createStore(rootReducer);
   store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree([...items]) });
   const account: { current: { uid: string } | null } = { current: { uid } };
   const events: { name: string; params: Record<string, unknown> }[] = [];

@@ -1,14 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ThemeText, palette, screenWidth } from '../../ui';
+import { Logo, ThemeText, palette, screenWidth } from '../../ui';
 
 /** Stands in for every journey screen while a sign-in sets the account up. */
 export function LoadingScreen() {
   return (
     <View style={styles.page}>
-      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Solvanta">
-        <ThemeText text="Solvanta" style={styles.logoText} />
-      </View>
+      <Logo style={styles.logo} />
       <ThemeText text="Loading..." style={styles.text} />
       <ActivityIndicator size={39} color={palette.darkGrey} />
     </View>
@@ -17,7 +15,6 @@ export function LoadingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.backgroundWhite, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: screenWidth * 0.7, height: screenWidth * 0.4, alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 34, color: palette.darkGrey },
+  logo: { width: screenWidth * 0.7, height: screenWidth * 0.4 },
   text: { fontSize: 20, color: palette.darkGrey, marginBottom: 16 },
 });

@@ -1,9 +1,9 @@
-import { combineReducers, createStore } from 'redux';
-import { AppReducer, ContentReducer, UserReducer, type RootState } from '../../app/reducers';
+import { createStore } from 'redux';
+import { rootReducer, type RootState } from '../../app/reducers';
 import { createEmbeddedAccounts } from '../../platform/accounts/embedded';
 import { createEmbeddedDocuments } from '../../platform/cloud/embedded';
 import type { CloudDocuments } from '../../platform/cloud/port';
-import type { ProviderCredentials } from '../../platform/credentials/port';
+import { scriptedCredentials } from '../../platform/credentials/scripted';
 import { memoryStorage } from '../../platform/storage/memoryStorage';
 import { createProgressUtil } from '../../journey/progressEngine';
 import { smallCatalogue } from '../../journey/testing/catalogue';
@@ -13,26 +13,6 @@ import { createAuthUtil } from '../authEngine';
 import type { TokenRecord } from '../pushToken';
 import { storeUntil } from '../../journey/testing/storeUntil';
 
-type Outcome<K extends keyof Omit<ProviderCredentials, 'configure'>> = () => ReturnType<ProviderCredentials[K]>;
-
-/** Provider sign-ins whose outcomes a test chooses; by default each gives its stand-in identity. */
-export function chosenCredentials() {
-  const claims = (sub: string) => JSON.stringify({ sub, name: `${sub} stand-in` });
-  const outcomes: { google: Outcome<'google'>; apple: Outcome<'apple'>; facebook: Outcome<'facebook'> } = {
-    google: async () => ({ idToken: claims('google-person') }),
-    apple: async () => ({ identityToken: claims('apple-person'), rawNonce: 'nonce' }),
-    facebook: async () => ({ cancelled: false, accessToken: claims('facebook-person') }),
-  };
-  const configured: unknown[] = [];
-  const credentials: ProviderCredentials = {
-    configure: (options) => configured.push(options),
-    google: () => outcomes.google(),
-    apple: () => outcomes.apple(),
-    facebook: () => outcomes.facebook(),
-  };
-  return { credentials, outcomes, configured };
-}
-
 /**
  * The accounts engine over an embedded cloud and embedded accounts, with a real store and progress
  * engine: the loop from sign-in to step records arriving in the store, without any screen.
@@ -41,9 +21,9 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
   const storage = options.storage ?? memoryStorage().storage;
   const cloud = options.cloud ?? createEmbeddedDocuments({ storage: memoryStorage().storage });
   const accounts = createEmbeddedAccounts({ storage });
-  const store = createStore(combineReducers({ user: UserReducer, content: ContentReducer, app: AppReducer }));
+  const store = createStore(rootReducer);
   const state = () => store.getState() as RootState;
-  const { credentials, outcomes, configured } = chosenCredentials();
+  const credentials = scriptedCredentials();
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const alerts: [string, string | undefined][] = [];
   const systemAlerts: [string, string | undefined][] = [];
@@ -89,8 +69,8 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
     cloud,
     store,
     state,
-    outcomes,
-    configured,
+    /** The provider sign-ins, whose outcomes a test scripts. */
+    credentials,
     events,
     alerts,
     systemAlerts,
