@@ -6,12 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkPortFree, EMULATOR_PROJECT_ID, freePort, HOST, signal, sleep, watchChild } from './firestore-emulator.mjs';
+import { checkPortFree, EMULATOR_PROJECT_ID, freePort, HOST, sleep, stopperFor, watchChild } from './firestore-emulator.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CLI = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 const READY_TIMEOUT_MS = 60_000;
-const STOP_TIMEOUT_MS = 10_000;
 
 /** Why the Auth emulator cannot run on this machine, or null when it can. */
 export function authEmulatorUnavailableReason() {
@@ -69,25 +68,11 @@ export async function startAuthEmulator({ port, output } = {}) {
   const child = spawn(process.execPath, args, { cwd: dir, env, stdio, detached: true });
   const watch = watchChild(child);
   const { exitPromise } = watch;
-  const onExit = () => signal(child.pid, 'SIGKILL');
-  process.on('exit', onExit);
-
-  let stopping = null;
-  const stop = () => {
-    stopping ??= (async () => {
-      process.off('exit', onExit);
-      if (!watch.exited() && !watch.spawnError()) {
-        signal(child.pid, 'SIGTERM');
-        const timer = setTimeout(() => signal(child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
-        await exitPromise;
-        clearTimeout(timer);
-      }
-      child.stdout?.destroy();
-      child.stderr?.destroy();
-      rmSync(dir, { recursive: true, force: true });
-    })();
-    return stopping;
-  };
+  const stop = stopperFor(child, {
+    isExited: () => watch.exited() != null || watch.spawnError() != null,
+    exitPromise,
+    cleanup: () => rmSync(dir, { recursive: true, force: true }),
+  });
 
   const started = Date.now();
   try {

@@ -169,6 +169,31 @@ export function watchChild(child) {
   return { output: () => log, exited: () => exited, spawnError: () => spawnError, exitPromise };
 }
 
+/**
+ * Ties a started child to this process: it is killed if we exit first. The result stops it once
+ * (SIGTERM, then SIGKILL after a grace period) and then runs `cleanup`.
+ */
+export function stopperFor(child, { isExited, exitPromise, cleanup = () => undefined }) {
+  const onExit = () => signal(child.pid, 'SIGKILL');
+  process.on('exit', onExit);
+  let stopping = null;
+  return () => {
+    stopping ??= (async () => {
+      process.off('exit', onExit);
+      if (!isExited()) {
+        signal(child.pid, 'SIGTERM');
+        const timer = setTimeout(() => signal(child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
+        await exitPromise;
+        clearTimeout(timer);
+      }
+      child.stdout?.destroy();
+      child.stderr?.destroy();
+      cleanup();
+    })();
+    return stopping;
+  };
+}
+
 function launchArgs(jar, port, rules) {
   return [
     '-Duser.language=en',
@@ -254,29 +279,14 @@ async function launch({ port, rules, output, detach = false }) {
 export async function startFirestoreEmulator({ port, rules, output } = {}) {
   const { child, port: chosenPort, exitPromise, readyMs, isExited } = await launch({ port, rules, output });
   // A crashed test runner must not leave a java process behind.
-  const onExit = () => signal(child.pid, 'SIGKILL');
-  process.on('exit', onExit);
-  let stopping = null;
+  const stop = stopperFor(child, { isExited, exitPromise });
   return {
     host: HOST,
     port: chosenPort,
     pid: child.pid,
     readyMs,
     exited: exitPromise,
-    stop() {
-      stopping ??= (async () => {
-        process.off('exit', onExit);
-        if (!isExited()) {
-          signal(child.pid, 'SIGTERM');
-          const timer = setTimeout(() => signal(child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
-          await exitPromise;
-          clearTimeout(timer);
-        }
-        child.stdout?.destroy();
-        child.stderr?.destroy();
-      })();
-      return stopping;
-    },
+    stop,
   };
 }
 
