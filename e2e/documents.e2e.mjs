@@ -1,35 +1,27 @@
 // The embedded document store and the live catalogue in the browser.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openReadyApp, pageErrors, readStorage, waitForAppApi, waitForJourney, waitForStorage } from './harness.mjs';
+import { openReadyApp, pageErrors, readStorage, sharedBrowser, waitForAppApi, waitForJourney, waitForStorage } from './harness.mjs';
 
 const DOCUMENTS_KEY = 'solvanta.documents';
 const TEST_TIMEOUT_MS = 90_000;
 const catalogue = JSON.parse(readFileSync(new URL('../data/catalogue.json', import.meta.url), 'utf8'));
 
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const storedItems = (text) =>
   Object.keys(JSON.parse(text).docs).filter((path) => path.startsWith('items/')).length;
 
 test('puts the sample catalogue into the device storage at first start', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   const text = await waitForStorage(page, DOCUMENTS_KEY, (value) => value != null);
   assert.equal(storedItems(text), catalogue.items.length);
 });
 
 test('brings the live catalogue into the store, sorted, with its tree', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   const content = await page.evaluate(async () => {
     await window.__solvanta.ContentUtil.sync();
     const { items, tree } = window.__solvanta.store.getState().content;
@@ -41,7 +33,7 @@ test('brings the live catalogue into the store, sorted, with its tree', { timeou
 });
 
 test('keeps written documents across a reload', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   await page.evaluate(() => window.__solvanta.cloud.setDocument('users/e2e/progress/p1', { step: 1, phase: 'Register' }));
   await page.reload();
   await waitForAppApi(page);
@@ -50,7 +42,7 @@ test('keeps written documents across a reload', { timeout: TEST_TIMEOUT_MS }, as
 });
 
 test('starts without a crash from an unreadable stored copy, and loads the catalogue again', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   await waitForStorage(page, DOCUMENTS_KEY, (value) => value != null);
   await page.evaluate((key) => window.localStorage.setItem(key, '{"format":1,"docs":{"users/x":'), DOCUMENTS_KEY);
   await page.reload();

@@ -1,6 +1,6 @@
 // The emulator build (run by e2e/emulator-run.mjs): Firebase Auth and Firestore on local emulators.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { emulatorCollection, emulatorDocument, emulatorSteps } from './emulator-documents.mjs';
 import { FIRST_START_TITLE, firstStartKeepsAccount, storedSteps } from './first-start.mjs';
@@ -8,7 +8,7 @@ import {
   currentRoute,
   EMULATOR_BACKEND,
   gotoApp,
-  launchBrowser,
+  sharedBrowser,
   newPage,
   openReadyApp,
   pollUntil,
@@ -25,20 +25,12 @@ const skip = EMULATOR_BACKEND ? false : 'needs the emulator build and its emulat
 const options = { timeout: TEST_TIMEOUT_MS, skip };
 const toAuthEmulator = (url) => url.host === process.env.FIREBASE_AUTH_EMULATOR_HOST;
 
-let browser;
+const browser = sharedBrowser({ launch: !skip });
 
-before(async () => {
-  if (!skip) browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-test(FIRST_START_TITLE, options, (t) => firstStartKeepsAccount(browser, t));
+test(FIRST_START_TITLE, options, (t) => firstStartKeepsAccount(browser(), t));
 
 test('a first start without the sign-in service offers TRY AGAIN, which signs in once the service is back', options, async (t) => {
-  const page = await newPage(browser, { t });
+  const page = await newPage(browser(), { t });
   const refused = [];
   const refuse = (route) => {
     refused.push(route.request().url());
@@ -94,7 +86,7 @@ async function settle(page, uid, count) {
 }
 
 test('a stand-in Google sign-in reaches the same Auth emulator account twice and keeps its records', options, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   const deviceSteps = await storedSteps(await page.evaluate(() => window.__solvanta.store.getState().user.id), 2);
 
   const first = await signInWithGoogle(page);

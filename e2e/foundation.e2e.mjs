@@ -1,13 +1,13 @@
 // Start-up, persistence and themed-text behaviour of the web build.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   computedStyle,
   drawnContent,
   gotoApp,
   holdStorage,
-  launchBrowser,
+  sharedBrowser,
   newPage,
   openReadyApp,
   releaseStorage,
@@ -21,22 +21,14 @@ const PERSIST_KEY = 'root';
 const GREEN = 'rgb(54, 211, 125)';
 const TEST_TIMEOUT_MS = 90_000;
 
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openAlert(page, header, text) {
   await page.evaluate(([h, b]) => window.__solvanta.AlertModalUtil.openAlertModal(h, b), [header, text]);
 }
 
 test('draws nothing until the persisted state has been restored', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser, { t });
+  const page = await newPage(browser(), { t });
   await holdStorage(page);
   await gotoApp(page);
   // Long enough for the bundle to run and render if it did not wait.
@@ -52,7 +44,7 @@ test('draws nothing until the persisted state has been restored', { timeout: TES
 });
 
 test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
 
   await openAlert(page, 'Saved header', 'Body text');
   await waitForText(page, 'Saved header');
@@ -72,7 +64,7 @@ test('an open alert survives a reload and its button still closes it', { timeout
 });
 
 test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
 
   await openAlert(page, 'Colour check', 'Ready <green>Go</green> now');
   await waitForText(page, 'Colour check');
@@ -91,7 +83,7 @@ test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEO
 });
 
 test('texts use the app fonts, registered under the five family names', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   const families = ['Gilam-Book', 'Gilam-Light', 'Gilam-SemiBold', 'Gilam-Bold', 'Gilam-Heavy'];
   // A family that can be loaded gives back its face; an unknown one gives nothing.
   const loadable = await page.evaluate(
@@ -103,7 +95,7 @@ test('texts use the app fonts, registered under the five family names', { timeou
 });
 
 test('an alert dims the screen and shows a bold header above its text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   await openAlert(page, 'Heads up', 'A longer body text.');
   const header = await waitForText(page, 'Heads up');
   assert.match(await computedStyle(header, 'font-family'), /Gilam-Bold/);

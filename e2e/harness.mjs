@@ -1,6 +1,7 @@
 // Shared helpers for the browser tests (node:test + playwright-core).
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const DEFAULT_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS) || 20_000;
@@ -53,6 +54,21 @@ export function baseUrl() {
 export async function launchBrowser() {
   // headless: true makes Playwright add --headless (and --no-sandbox).
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * One browser for the test file: launched before its tests (unless `launch` is false) and closed
+ * after them. Call the result to get it.
+ */
+export function sharedBrowser({ launch = true } = {}) {
+  let browser;
+  before(async () => {
+    if (launch) browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 export function isLocalUrl(url) {

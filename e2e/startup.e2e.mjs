@@ -1,25 +1,17 @@
 // First start, restart, the error screen and the stage log-out, as a person sees them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { FIRST_START_TITLE, firstStartKeepsAccount, journeyState } from './first-start.mjs';
-import { launchBrowser, openReadyApp, pollUntil, textLocator, waitForText } from './harness.mjs';
+import { openReadyApp, pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
 
 const TEST_TIMEOUT_MS = 90_000;
-let browser;
+const browser = sharedBrowser();
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-test(FIRST_START_TITLE, { timeout: TEST_TIMEOUT_MS }, (t) => firstStartKeepsAccount(browser, t));
+test(FIRST_START_TITLE, { timeout: TEST_TIMEOUT_MS }, (t) => firstStartKeepsAccount(browser(), t));
 
 test('an item of an unknown kind shows the error screen with its fields; the close button leads to the dashboard; Continue moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   // The catalogue's second item becomes a kind the app does not know.
   const second = await page.evaluate(async () => {
     const { cloud, store } = window.__solvanta;
@@ -60,7 +52,7 @@ test('an item of an unknown kind shows the error screen with its fields; the clo
 });
 
 test('the stage log-out button starts again with a new anonymous account', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await openReadyApp(browser, t);
+  const page = await openReadyApp(browser(), t);
   const before = await journeyState(page);
   await page.getByRole('button', { name: 'Test log out' }).click();
   const after = await pollUntil(() => journeyState(page), (state) => state.uid && state.uid !== before.uid && state.steps.length === 2, {
