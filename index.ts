@@ -10,9 +10,21 @@ import { exposeForE2E } from './src/platform/e2e';
 import { platform } from './src/platform';
 import { ContentUtil } from './src/journey/content';
 import { AuthUtil } from './src/services/auth';
+import { navigate } from './src/app/navigation';
+import { ProgressUtil } from './src/journey/progress';
+import { declaredRoutes, routingInput } from './src/journey/routing';
 
 AppRegistry.registerComponent(identity.name, () => Root);
 // Expo's native host and the web page start the component registered as "main".
 registerRootComponent(Root);
 
-exposeForE2E({ store, AlertModalUtil, cloud: platform.cloud, ContentUtil, AuthUtil });
+exposeForE2E({
+  store,
+  AlertModalUtil,
+  cloud: platform.cloud,
+  ContentUtil,
+  AuthUtil,
+  ProgressUtil,
+  navigate,
+  journeyRoutes: () => declaredRoutes(routingInput(store.getState())),
+});

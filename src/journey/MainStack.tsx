@@ -3,10 +3,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { shallowEqual, useSelector } from 'react-redux';
 import { forFade } from '../app/fade';
 import type { RootState } from '../app/reducers';
-import { JourneyPlaceholder } from '../screens/JourneyPlaceholder';
-import { ActivityScreen } from '../screens/lessons/ActivityScreen';
+import { dashboardScreens } from '../screens/dashboard/screens';
+import { exerciseScreens } from '../screens/exercises/screens';
+import { lessonScreens } from '../screens/lessons/screens';
 import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
-import { LoadingScreen } from '../screens/onboarding/LoadingScreen';
+import { onboardingScreens } from '../screens/onboarding/screens';
+import { questionnaireScreens } from '../screens/questionnaire/screens';
 import { ProgressUtil } from './progress';
 import { declaredRoutes, movesPastLogin, routingInput, stepKey } from './routing';
 
@@ -14,24 +16,13 @@ export { getPageByComponent } from './routing';
 
 const Stack = createStackNavigator();
 
-// Screens the next pieces of work build show their route name and a CONTINUE until then.
+// Each area names the screens it shows, by route.
 const SCREEN_BY_ROUTE: Readonly<Record<string, ComponentType>> = {
-  dashboard: JourneyPlaceholder,
-  welcome: JourneyPlaceholder,
-  login: JourneyPlaceholder,
-  swipe: JourneyPlaceholder,
-  activity: ActivityScreen,
-  introOutro: JourneyPlaceholder,
-  info: JourneyPlaceholder,
-  content: JourneyPlaceholder,
-  questions: JourneyPlaceholder,
-  DiagnosticResultScreen: JourneyPlaceholder,
-  mapEmotion: JourneyPlaceholder,
-  ResultActivityLog: JourneyPlaceholder,
-  expandable: JourneyPlaceholder,
-  MeditationScreen: JourneyPlaceholder,
-  error: ErrorScreen,
-  loadingScreen: LoadingScreen,
+  ...onboardingScreens,
+  ...questionnaireScreens,
+  ...lessonScreens,
+  ...exerciseScreens,
+  ...dashboardScreens,
 };
 
 const screenOptions: StackNavigationOptions = {

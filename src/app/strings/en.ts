@@ -1,3 +1,7 @@
+import { dashboardStrings } from './dashboard';
+import { lessonStrings } from './lessons';
+import { questionnaireStrings } from './questionnaire';
+
 // The English string table. Keys are "group.name"; texts may carry the themed text's markup.
 export const en = {
   common: {
@@ -12,10 +16,6 @@ export const en = {
     Medium: 'Medium',
     Hard: 'Hard',
   },
-  answerPicker: {
-    agree: 'STRONGLY\nAGREE',
-    disagree: 'STRONGLY\nDISAGREE',
-  },
   buttons: {
     next: 'NEXT',
     skip: 'SKIP',
@@ -28,24 +28,6 @@ export const en = {
     subcategories: 'SUBCATEGORIES',
     removeNotification: 'REMOVE REMINDER',
     restoreNotifications: 'RESTORE REMINDERS',
-  },
-  dropDownQuestions: {
-    moreOptions: 'scroll for more options',
-  },
-  welcomeScreen: {
-    solvanta: '<green>WELCOME TO</green>\nSOLVANTA',
-    social:
-      'Sign in with social network account to not lose your entries and results when you change your phone or delete the app.',
-    anonymously: 'ANONYMOUSLY',
-    continue: 'or continue',
-    google: 'Sign in with Google',
-    apple: 'Sign in with Apple',
-    facebook: 'Sign in with Facebook',
-    readyForLaunch: 'Ready for launch?',
-    login: 'or\n<link>login to restore progress</link>',
-    anonymouslyTester: 'AS A TESTER',
-    start: 'START',
-    logOut: 'LOG OUT',
   },
   commitment: {
     ends: 'Commitment ends on:',
@@ -67,43 +49,11 @@ export const en = {
     startFailed: 'Something went wrong while starting. Please try again.',
     retry: 'TRY AGAIN',
   },
-  profile: {
-    hello: 'Hello, ',
-  },
-  menu: {
-    language: 'Language',
-    notifications: 'Notifications',
-    data: 'My data',
-    info: 'About Solvanta',
-    privacy: 'Privacy policy',
-    contact: 'Contact us',
-    rate: 'Rate Solvanta',
-    logout: 'Log Out',
-    demoQuestions: 'Demo questions',
-    demoActions: 'Demo actions',
-    viewLog: 'View log',
-    hapticON: 'Sound & Haptics: ON',
-    hapticOFF: 'Sound & Haptics: OFF',
-  },
-  dashboard: {
-    commitment: 'ACTIVE COMMITMENT',
-    history: 'HISTORY',
-    overview: 'OVERVIEW',
-  },
-  dashboardRocket: {
-    messageHead: 'Well done!',
-    messageStart: 'Your next step in ',
-    messageSubMiddle: ' within ',
-    messageEnd: ' is ready for you.',
-  },
   actions: {
     reminders: 'Reminders',
     firstNotification: 'First reminder',
     secondNotification: 'Second reminder',
     repeatInterval: 'Repeat every',
-  },
-  resultScreen: {
-    overall: 'Average overall:',
   },
   alertModal: {
     confirmation: 'Are you sure?',
@@ -120,4 +70,7 @@ export const en = {
     Fairness: 'Fairness: ',
     Reward: 'Reward: ',
   },
+  ...questionnaireStrings,
+  ...lessonStrings,
+  ...dashboardStrings,
 };

@@ -1,0 +1,2 @@
+// Strings of the lesson and exercise screens.
+export const lessonStrings = {};

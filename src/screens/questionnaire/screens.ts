@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import { JourneyPlaceholder } from '../JourneyPlaceholder';
+
+/** The check-up screens, by the journey route that shows them. */
+export const questionnaireScreens: Readonly<Record<string, ComponentType>> = {
+  questions: JourneyPlaceholder,
+  DiagnosticResultScreen: JourneyPlaceholder,
+};
