@@ -13,9 +13,10 @@ export function journeyPosition(page) {
 
 /**
  * Moves the page's journey ahead, one engine move at a time, until the current item is `itemId`.
- * `answers` maps an item id to the answer stored on its step when the journey leaves it.
+ * `answers` maps an item id to the answer stored on its step when the journey leaves it. Unless
+ * `leaveDashboard` is false, the item's own screen is then shown even where the dashboard comes first.
  */
-export async function advanceTo(page, itemId, { answers = {}, maxMoves = 200 } = {}) {
+export async function advanceTo(page, itemId, { answers = {}, maxMoves = 200, leaveDashboard = true } = {}) {
   for (let moves = 0; ; moves += 1) {
     const at = await journeyPosition(page);
     if (at.itemId === itemId) break;
@@ -23,7 +24,7 @@ export async function advanceTo(page, itemId, { answers = {}, maxMoves = 200 } =
     await page.evaluate((answer) => window.__solvanta.ProgressUtil.moveAhead(answer ?? undefined), answers[at.itemId] ?? null);
     await pollUntil(() => journeyPosition(page), (next) => next.count > at.count, { what: `a step after ${at.itemId}` });
   }
-  await skipDashboard(page);
+  if (leaveDashboard) await skipDashboard(page);
 }
 
 /** Leaves the dashboard for the current item's own screen, as the dashboard's button does once a part may start. */
