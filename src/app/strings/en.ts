@@ -1,5 +1,6 @@
 import { dashboardStrings } from './dashboard';
 import { lessonStrings } from './lessons';
+import { onboardingStrings } from './onboarding';
 import { questionnaireStrings } from './questionnaire';
 
 // The English string table. Keys are "group.name"; texts may carry the themed text's markup.
@@ -70,6 +71,7 @@ export const en = {
     Fairness: 'Fairness: ',
     Reward: 'Reward: ',
   },
+  ...onboardingStrings,
   ...questionnaireStrings,
   ...lessonStrings,
   ...dashboardStrings,
