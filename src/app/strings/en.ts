@@ -1,4 +1,5 @@
 import { dashboardStrings } from './dashboard';
+import { exerciseStrings } from './exercises';
 import { lessonStrings } from './lessons';
 import { onboardingStrings } from './onboarding';
 import { questionnaireStrings } from './questionnaire';
@@ -74,5 +75,6 @@ export const en = {
   ...onboardingStrings,
   ...questionnaireStrings,
   ...lessonStrings,
+  ...exerciseStrings,
   ...dashboardStrings,
 };

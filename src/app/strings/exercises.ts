@@ -1,0 +1,2 @@
+// Strings of the exercise screens.
+export const exerciseStrings = {};
