@@ -1,23 +1,5 @@
-// Strings of the dashboard, its header and the user menu.
+// Strings of the journey dashboard.
 export const dashboardStrings = {
-  profile: {
-    hello: 'Hello, ',
-  },
-  menu: {
-    language: 'Language',
-    notifications: 'Notifications',
-    data: 'My data',
-    info: 'About Solvanta',
-    privacy: 'Privacy policy',
-    contact: 'Contact us',
-    rate: 'Rate Solvanta',
-    logout: 'Log Out',
-    demoQuestions: 'Demo questions',
-    demoActions: 'Demo actions',
-    viewLog: 'View log',
-    hapticON: 'Sound & Haptics: ON',
-    hapticOFF: 'Sound & Haptics: OFF',
-  },
   dashboard: {
     commitment: 'ACTIVE COMMITMENT',
     history: 'HISTORY',

@@ -1,6 +1,7 @@
 import { dashboardStrings } from './dashboard';
 import { exerciseStrings } from './exercises';
 import { lessonStrings } from './lessons';
+import { menuStrings } from './menu';
 import { onboardingStrings } from './onboarding';
 import { questionnaireStrings } from './questionnaire';
 
@@ -77,4 +78,5 @@ export const en = {
   ...lessonStrings,
   ...exerciseStrings,
   ...dashboardStrings,
+  ...menuStrings,
 };
