@@ -18,4 +18,8 @@ export const menuStrings = {
     hapticON: 'Sound & Haptics: ON',
     hapticOFF: 'Sound & Haptics: OFF',
   },
+  journeyHeader: {
+    myJourney: 'My Journey',
+    menu: 'MENU',
+  },
 };

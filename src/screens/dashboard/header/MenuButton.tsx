@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { palette, screenHeight, screenWidth } from '../../../ui';
+
+export interface MenuButtonProps {
+  openCloseUserMenu: () => void;
+}
+
+const BAR_LENGTHS = [0.08, 0.05, 0.03];
+
+/** Three stacked bars, longest on top: opens the user menu. */
+export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={12} onPress={openCloseUserMenu} style={styles.button}>
+      {BAR_LENGTHS.map((length) => (
+        <View key={length} style={[styles.bar, { width: screenWidth * length }]} />
+      ))}
+    </Pressable>
+  );
+}
+
+const thickness = screenHeight * 0.005;
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 6 },
+  bar: { height: thickness, borderRadius: thickness / 2, backgroundColor: palette.darkGrey, marginVertical: thickness },
+});

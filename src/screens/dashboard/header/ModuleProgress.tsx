@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../app/reducers';
+import { Selectors } from '../../../journey/selectors';
+import type { TreeModule } from '../../../journey/types';
+import { palette, screenWidth, ThemeText } from '../../../ui';
+import { ModuleBar } from './ModuleBar';
+import { progressPercent, startedSessions } from './moduleProgress';
+
+const selectCurrentStepNumber = (state: RootState) => Selectors.getCurrentItem(state)?.step;
+
+/** One treatment module: its bar, its name and the share of its sessions started. */
+export function ModuleProgress({ module }: { module: TreeModule }) {
+  const currentStep = useSelector(selectCurrentStepNumber);
+  const started = startedSessions(module, currentStep);
+  const name = String(module?.name ?? '');
+  return (
+    <View style={styles.column} testID={`module-progress-${name}`}>
+      <ModuleBar module={name} completedSteps={started} />
+      <ThemeText preset="bold" style={styles.name} text={name.toUpperCase()} />
+      <ThemeText preset="light" style={styles.percent}>
+        {started > 0 ? `${progressPercent(started)}%` : ' '}
+      </ThemeText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: screenWidth * 0.24, alignItems: 'center' },
+  name: { fontSize: 12, lineHeight: 14, marginVertical: 2, color: palette.black },
+  percent: { fontSize: 9, lineHeight: 11, marginVertical: 0, color: palette.black },
+});
