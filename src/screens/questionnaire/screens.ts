@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { JourneyPlaceholder } from '../JourneyPlaceholder';
+import { QuestionsScreen } from './QuestionsScreen';
 
 /** The check-up screens, by the journey route that shows them. */
 export const questionnaireScreens: Readonly<Record<string, ComponentType>> = {
-  questions: JourneyPlaceholder,
+  questions: QuestionsScreen,
   DiagnosticResultScreen: JourneyPlaceholder,
 };

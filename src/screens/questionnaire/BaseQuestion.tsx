@@ -1,0 +1,50 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { Selectors } from '../../journey/selectors';
+import { ExitButton, screenHeight, screenWidth, ThemeText } from '../../ui';
+import { useAppear } from './useAppear';
+import { frameLayout, listensToKeyboard, questionTitle } from './frameLayout';
+import { listenToKeyboard } from './keyboardListeners';
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+
+export interface BaseQuestionProps {
+  children?: ReactNode;
+}
+
+/** The frame of every answer widget: close button, the question's title and the answer area below. */
+export function BaseQuestion({ children }: BaseQuestionProps) {
+  const item = useSelector(selectItem);
+  const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
+  const listens = listensToKeyboard(item);
+  const titleOpacity = useAppear({ delay: 300, duration: 300 });
+
+  useEffect(() => {
+    if (!listens) return undefined;
+    return listenToKeyboard(
+      (height) => setKeyboardHeight(height),
+      () => setKeyboardHeight(null),
+    );
+  }, [item?.sourceId, listens]);
+
+  const layout = frameLayout(item, screenHeight, keyboardHeight);
+  return (
+    <View style={[styles.frame, { height: layout.height, marginTop: layout.marginTop }]} testID="question-frame">
+      {item?.type !== 'Likert_rev' && <ExitButton />}
+      <Animated.View style={[styles.titleBox, { opacity: titleOpacity }]}>
+        <ThemeText preset="title" style={styles.title} text={questionTitle(item)} accessibilityRole="header" />
+      </Animated.View>
+      <View style={styles.answerArea}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: screenWidth, alignItems: 'center' },
+  titleBox: { width: '90%', marginTop: 72 },
+  title: { fontSize: 25, lineHeight: 32 },
+  // Room at the bottom for the progress bar that lies over the frame's foot.
+  answerArea: { flex: 1, width: '100%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 96 },
+});

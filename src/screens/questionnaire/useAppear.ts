@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+export interface AppearOptions {
+  duration: number;
+  delay?: number;
+}
+
+/** A value that runs from 0 to 1 once, when the element is first drawn. */
+export function useAppear({ duration, delay = 0 }: AppearOptions): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: 1, duration, delay, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [value, duration, delay]);
+  return value;
+}
