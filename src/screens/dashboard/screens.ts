@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { JourneyPlaceholder } from '../JourneyPlaceholder';
+import { JourneyDashboardScreen } from './JourneyDashboardScreen';
 
 /** The dashboard, by the journey route that shows it. */
 export const dashboardScreens: Readonly<Record<string, ComponentType>> = {
-  dashboard: JourneyPlaceholder,
+  dashboard: JourneyDashboardScreen,
 };

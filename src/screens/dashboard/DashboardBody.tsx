@@ -1,0 +1,154 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { now } from '../../app/clock';
+import { createLog } from '../../app/log';
+import type { RootState } from '../../app/reducers';
+import { INTRO_MODULE } from '../../journey/breaks';
+import { buildDatesTree, STEP_TYPE } from '../../journey/schedule';
+import { Selectors } from '../../journey/selectors';
+import type { ContentTree, TreeModule, TreePart } from '../../journey/types';
+import { ThemeText, palette, typography } from '../../ui';
+import {
+  INTRO_TILES,
+  blobColorsOf,
+  findActivePart,
+  initialPartBlobOf,
+  introStage,
+  isReachedSession,
+  reachedSessionText,
+  sessionTitle,
+} from './dashboardModel';
+import { InitialSmallPartsBlob } from './InitialSmallPartsBlob';
+import { PartBlob } from './PartBlob';
+import { DateIndicator } from './widgets/DateIndicator';
+import { InitialPartsBlob } from './widgets/InitialPartsBlob';
+import { SectionContainer } from './widgets/SectionContainer';
+
+const log = createLog('DashboardBody');
+
+export interface DashboardBodyProps {
+  /** The tree with breaks; the schedule is looked up by its very part records. */
+  tree: ContentTree;
+  canStart: boolean;
+  onContinue: () => void;
+  onActiveLayout: (layout: LayoutRectangle) => void;
+  onSessionLayout: (layout: LayoutRectangle) => void;
+  onModuleLayout: (layout: LayoutRectangle) => void;
+}
+
+const selectCurrentItem = (state: RootState) => Selectors.getCurrentItem(state);
+
+const holdsPart = (module: TreeModule, part: TreePart | undefined) =>
+  part != null && (module.sessions ?? []).some((session) => (session.parts ?? []).includes(part));
+
+/** The time line: the introduction tiles, then every treatment module with its sessions and dated parts. */
+export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
+  const item = useSelector(selectCurrentItem);
+  // The schedule follows the progress list; redraw when it changes.
+  useSelector(Selectors.userHistory);
+
+  const schedule = buildDatesTree(tree);
+  const moment = now();
+  const activePart = findActivePart(schedule, item, moment, STEP_TYPE);
+  const reachedText = reachedSessionText(tree, item?.session);
+  const stage = introStage(item?.step);
+
+  const entryOf = (part: TreePart) => {
+    const entry = schedule.get(part);
+    if (!entry) log('part without a schedule entry', part?.name);
+    return entry;
+  };
+
+  const intro = (key: string) => (
+    <View key={key} style={styles.intro}>
+      <ThemeText tx="dashboard.intro" style={styles.heading} />
+      <View style={styles.tiles}>
+        {INTRO_TILES.map((tile) => (
+          <Pressable
+            key={tile.name}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: stage !== tile.stage }}
+            disabled={stage !== tile.stage}
+            onPress={onContinue}
+          >
+            <InitialSmallPartsBlob name={tile.name} stepFrom={tile.stepFrom} stepTo={tile.stepTo} />
+          </Pressable>
+        ))}
+      </View>
+      <ThemeText tx="dashboard.myJourney" style={styles.heading} />
+    </View>
+  );
+
+  return (
+    <View style={styles.body}>
+      {(tree ?? []).map((module, moduleIndex) => {
+        if (module?.name === INTRO_MODULE) return intro(`intro-${moduleIndex}`);
+        const colors = blobColorsOf(module?.name);
+        return (
+          <SectionContainer
+            key={`module-${moduleIndex}`}
+            type="module"
+            title={module?.name}
+            style={styles.moduleTitle}
+            active={holdsPart(module, activePart)}
+            onActiveLayout={onModuleLayout}
+          >
+            {(module?.sessions ?? []).map((session, sessionIndex) => {
+              const reached = isReachedSession(reachedText, session?.name);
+              return (
+                <SectionContainer
+                  key={`session-${sessionIndex}`}
+                  type="session"
+                  title={sessionTitle(session ?? {})}
+                  style={styles.sessionTitle}
+                  active={activePart != null && (session?.parts ?? []).includes(activePart)}
+                  onActiveLayout={onSessionLayout}
+                >
+                  {(session?.parts ?? []).map((part, partIndex) => {
+                    const key = `part-${partIndex}`;
+                    const initial = initialPartBlobOf(part?.name);
+                    if (initial) return <InitialPartsBlob key={key} name={part.name} {...initial} />;
+                    if (reached) {
+                      return (
+                        <PartBlob
+                          key={key}
+                          part={part}
+                          active={part === activePart}
+                          dateInfo={entryOf(part)}
+                          canStart={canStart}
+                          blobColors={colors}
+                          activePart={activePart}
+                          onActiveLayout={onActiveLayout}
+                        />
+                      );
+                    }
+                    if (part?.name !== 'Educational') return null;
+                    const entry = entryOf(part);
+                    // Without a planned start there is no date to show for the session yet.
+                    if (!entry) return null;
+                    return (
+                      <View key={key} style={styles.plannedStart} testID="planned-start">
+                        <DateIndicator date={entry.start} color={palette.grey} active={false} isEducational />
+                      </View>
+                    );
+                  })}
+                </SectionContainer>
+              );
+            })}
+          </SectionContainer>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24 },
+  intro: { alignItems: 'stretch', marginBottom: 12 },
+  heading: { fontSize: 18, textAlign: 'left' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
+  moduleTitle: { fontFamily: typography.primaryHeavy, color: palette.darkGrey, fontSize: 16 },
+  sessionTitle: { fontFamily: typography.primaryMedium, color: palette.black, fontSize: 12 },
+  plannedStart: { height: 12, flexDirection: 'row', alignItems: 'center', overflow: 'visible', marginVertical: 14 },
+});

@@ -1,0 +1,136 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { now } from '../../app/clock';
+import { Config } from '../../app/config';
+import { navigate } from '../../app/navigation';
+import type { RootState } from '../../app/reducers';
+import { STEP_TYPE } from '../../journey/schedule';
+import { Selectors, type NextItem } from '../../journey/selectors';
+import type { ContentTree } from '../../journey/types';
+import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { DashboardBody } from './DashboardBody';
+import { continueColor, continueLabel, mayContinue } from './dashboardModel';
+import { Header } from './header/Header';
+import { goPastDashboard } from './leaveDashboard';
+
+const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
+
+const selectCurrentItem = (state: RootState) => Selectors.getCurrentItem(state);
+const selectCurrentStep = (state: RootState) => Selectors.currentStep(state);
+
+// The tree with breaks is made anew on every call; keep one per tree so a dispatch that leaves the
+// tree alone does not redraw the whole time line.
+let breaksOf: { tree: unknown; withBreaks: ContentTree } | undefined;
+const selectTreeWithBreaks = (state: RootState): ContentTree => {
+  if (breaksOf?.tree !== state.content?.tree) breaksOf = { tree: state.content?.tree, withBreaks: Selectors.getTreeWithBreaks(state) };
+  return breaksOf.withBreaks;
+};
+
+interface Continuation {
+  canStart: boolean;
+  startDate: NextItem['startDate'];
+}
+
+const continuationOf = (state: RootState): Continuation => {
+  const next = Selectors.getNextItem(state);
+  return { canStart: mayContinue(next), startDate: next.startDate };
+};
+
+/** The journey's time line, scrolled to the part that is due, with the way into the current item. */
+export function JourneyDashboardScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const item = useSelector(selectCurrentItem);
+  const step = useSelector(selectCurrentStep);
+  const tree = useSelector(selectTreeWithBreaks);
+
+  const [clock, setClock] = useState(() => now().valueOf());
+  const [partOffset, setPartOffset] = useState(0);
+  const [sessionOffset, setSessionOffset] = useState(0);
+  const [moduleOffset, setModuleOffset] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const offset = partOffset + sessionOffset + moduleOffset;
+
+  // The next item is asked afresh on each tick, after a layout moved, and when the journey moved on.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
+  const continuation = useMemo(() => continuationOf(store.getState()), [store, offset, clock, step]);
+  const { canStart } = continuation;
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: offset, animated: true });
+  }, [offset, clock]);
+
+  useFocusEffect(
+    useCallback(() => {
+      scroller.current?.scrollTo({ y: offset, animated: true });
+      const timer = setInterval(() => setClock(now().valueOf()), TICK_MS);
+      return () => clearInterval(timer);
+      // Scrolling on focus uses the offsets of that moment; later changes scroll through the effect above.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  const onContinue = () => {
+    HapticAndSound();
+    dispatch({ type: 'SET_DASHBOARD', payload: false });
+    const current = Selectors.getCurrentItem(store.getState());
+    if (current?.component === 'Welcome') navigate('welcome');
+    else if (current?.sourceId === 'Q.0.2.2.') navigate('mainStack');
+    else if (canStart) goPastDashboard(store.getState(), true);
+  };
+
+  const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);
+  const onSessionLayout = useCallback((layout: LayoutRectangle) => setSessionOffset(layout.y), []);
+  const onModuleLayout = useCallback((layout: LayoutRectangle) => setModuleOffset(layout.y), []);
+
+  return (
+    <Screen noSafeView style={styles.frame}>
+      <View style={styles.header}>
+        <Header />
+      </View>
+      <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content}>
+        <DashboardBody
+          tree={tree}
+          canStart={canStart}
+          onContinue={onContinue}
+          onActiveLayout={onActiveLayout}
+          onSessionLayout={onSessionLayout}
+          onModuleLayout={onModuleLayout}
+        />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onContinue}
+        testID="dashboard-continue"
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: continueColor(canStart, item), paddingBottom: Math.max(insets.bottom, 16), opacity: pressed && canStart ? 0.6 : 1 },
+        ]}
+      >
+        <ThemeText preset="bold" text={continueLabel(item?.step, canStart, continuation.startDate, STEP_TYPE)} style={styles.label} />
+      </Pressable>
+    </Screen>
+  );
+}
+
+const UNDER = 100;
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  header: { zIndex: 2, elevation: 2 },
+  scroll: { flex: 1, marginTop: -UNDER, marginBottom: -UNDER, backgroundColor: palette.white, zIndex: 1 },
+  content: { paddingVertical: 120 },
+  button: {
+    zIndex: 2,
+    elevation: 2,
+    width: screenWidth,
+    borderTopRightRadius: screenHeight * 0.07,
+    paddingTop: 16,
+    alignItems: 'center',
+  },
+  label: { fontSize: 20, color: palette.black, marginVertical: 4 },
+});

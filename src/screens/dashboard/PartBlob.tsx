@@ -1,0 +1,99 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSelector } from 'react-redux';
+import { now } from '../../app/clock';
+import type { RootState } from '../../app/reducers';
+import { STEP_TYPE, type PartEntry } from '../../journey/schedule';
+import { Selectors } from '../../journey/selectors';
+import type { TreePart } from '../../journey/types';
+import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
+import { ActionButton } from './widgets/ActionButton';
+import { DateIndicator } from './widgets/DateIndicator';
+
+export interface PartBlobProps {
+  part: TreePart;
+  active: boolean;
+  /** The part's schedule entry; absent for a part the schedule does not hold. */
+  dateInfo: PartEntry | undefined;
+  canStart: boolean;
+  blobColors: BlobColors;
+  activePart: TreePart | undefined;
+  onActiveLayout?: (layout: LayoutRectangle) => void;
+}
+
+const selectLatestItemId = (state: RootState) => Selectors.currentStep(state)?.itemId;
+const selectLatestItemKnown = (state: RootState) => Selectors.getItemById(state, Selectors.currentStep(state)?.itemId) != null;
+
+const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
+
+/** A treatment part on the time line: its dates, its name and its button, coloured while due. */
+export function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
+  const latestItemId = useSelector(selectLatestItemId);
+  const latestItemKnown = useSelector(selectLatestItemKnown);
+  if (!latestItemKnown) return <ActivityIndicator color={blobColors.firstBlobColor} style={styles.busy} />;
+
+  const moment = now();
+  const passed = isPassedPart(dateInfo, moment);
+  // A part the schedule does not hold has no dates to show; it is drawn as not yet open.
+  const markers = dateInfo ? dateMarkers(dateInfo, { active, passed, latestItemId, partName: part.name }, moment, STEP_TYPE) : [];
+  const name = typeof part.name === 'string' ? part.name : '';
+  const sizing = FIXED_HEIGHT_PARTS.has(name.toLowerCase()) ? styles.fixedHeight : styles.minHeight;
+  const nameColor = active ? palette.black : passed ? blobColors.firstBlobColor : palette.grey;
+
+  const content = (
+    <>
+      <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor }]} />
+      <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} />
+    </>
+  );
+
+  return (
+    <View
+      style={styles.row}
+      testID={active ? 'part-blob-active' : passed ? 'part-blob-passed' : 'part-blob-locked'}
+      onLayout={active && onActiveLayout ? (event) => onActiveLayout(event.nativeEvent.layout) : undefined}
+    >
+      <View style={styles.dates}>
+        {markers.map((marker, index) => (
+          <DateIndicator key={index} date={marker.date} color={marker.color} active={active} isEducational={false} />
+        ))}
+      </View>
+      {active ? (
+        <LinearGradient
+          colors={[blobColors.firstBlobColor, blobColors.secondBlobColor]}
+          locations={[0.2, 0.8]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.blob, sizing]}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.blob, sizing, { backgroundColor: palette.lighterGrey }]}>{content}</View>
+      )}
+    </View>
+  );
+}
+
+const BLOB_HEIGHT = screenHeight * 0.13;
+
+const styles = StyleSheet.create({
+  busy: { height: BLOB_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 6 },
+  dates: { justifyContent: 'space-around', marginRight: 6, minWidth: screenWidth * 0.15 },
+  blob: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 25,
+    borderTopLeftRadius: 0,
+    paddingLeft: 18,
+    paddingRight: 8,
+  },
+  fixedHeight: { height: BLOB_HEIGHT },
+  minHeight: { minHeight: BLOB_HEIGHT },
+  name: { fontSize: 34, textAlign: 'left', flexShrink: 1 },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../../app/reducers';
+import { Selectors } from '../../../journey/selectors';
+import type { TreePart } from '../../../journey/types';
+import { palette, screenWidth } from '../../../ui';
+import { ringValue } from '../dashboardModel';
+import { goPastDashboard } from '../leaveDashboard';
+import { AnimatedCircularProgress } from './AnimatedCircularProgress';
+
+export interface ActionButtonProps {
+  /** The module's second blob colour. */
+  color: string;
+  active: boolean;
+  passed: boolean;
+  canStart: boolean;
+  activePart: TreePart | undefined;
+}
+
+const selectPartCount = (state: RootState) => Selectors.getCountByPart(state, Selectors.getCurrentItem(state)?.part);
+const selectCurrentPart = (state: RootState) => Selectors.getCurrentItem(state)?.part;
+
+/** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
+export function ActionButton({ color, active, passed, canStart, activePart }: ActionButtonProps) {
+  const count = useSelector(selectPartCount, shallowEqual);
+  const currentPart = useSelector(selectCurrentPart);
+  const store = useStore<RootState>();
+  const ring = ringValue(count, activePart, currentPart);
+
+  const onPress = () => {
+    if (active) goPastDashboard(store.getState());
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={active ? 'Open part' : passed ? 'Part done' : 'Part locked'}
+      accessibilityState={{ disabled: !canStart }}
+      disabled={!canStart}
+      onPress={onPress}
+      style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}
+    >
+      {active ? (
+        <View style={styles.ring}>
+          <AnimatedCircularProgress
+            percentage={ring.value}
+            max={ring.max}
+            radius={RING_RADIUS}
+            strokeWidth={screenWidth * 0.012}
+            color={palette.white}
+          />
+        </View>
+      ) : null}
+      {active || passed ? (
+        <View style={[styles.disc, { backgroundColor: active ? palette.white : palette.lighterGrey }]}>
+          <Ionicons name={active ? 'chevron-forward' : 'checkmark'} size={27} color={color} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const AREA = screenWidth * 0.15;
+const RING_RADIUS = screenWidth * 0.07;
+const DISC = screenWidth * 0.09;
+
+const styles = StyleSheet.create({
+  area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+});
