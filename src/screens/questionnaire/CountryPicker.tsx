@@ -1,0 +1,90 @@
+import React, { useMemo, useState } from 'react';
+import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { translate } from '../../app/strings';
+import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { answerQuestion } from './answer';
+import { BaseQuestion } from './BaseQuestion';
+import { countrySections } from './countries';
+import { searchFieldTop } from './platformLayout';
+
+/** A searchable list of the world's countries; NEXT answers with the chosen name. */
+export function CountryPicker() {
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  const sections = useMemo(() => countrySections(search), [search]);
+
+  return (
+    <BaseQuestion>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
+        <TextInput
+          accessibilityLabel={translate('dropDownQuestions.searchCountry')}
+          placeholder={translate('dropDownQuestions.searchCountry')}
+          placeholderTextColor={palette.grey}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          style={styles.search}
+          testID="country-search"
+        />
+        <View style={styles.box}>
+          <SectionList
+            sections={sections}
+            keyExtractor={(name) => name}
+            stickySectionHeadersEnabled={false}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={30}
+            renderSectionHeader={({ section }) => <ThemeText text={section.title} style={styles.header} accessibilityRole="header" />}
+            renderItem={({ item: name }) => {
+              const selected = name === chosen;
+              return (
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={name}
+                  accessibilityState={{ checked: selected, disabled: done }}
+                  disabled={done}
+                  onPress={() => {
+                    Keyboard.dismiss();
+                    HapticAndSound();
+                    setChosen(name);
+                  }}
+                  style={styles.row}
+                >
+                  <ThemeText text={name} style={[styles.name, { color: selected ? '#6DB2FE' : '#55667C' }]} />
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+        <ThemeButton
+          tx="buttons.next"
+          disabled={chosen === null || done}
+          onPress={() => {
+            if (chosen === null || done) return;
+            setDone(true);
+            void answerQuestion(chosen);
+          }}
+        />
+      </Pressable>
+    </BaseQuestion>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', alignItems: 'center' },
+  search: {
+    marginTop: searchFieldTop,
+    width: screenWidth * 0.8,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.lightGrey,
+    paddingVertical: 8,
+    fontFamily: typography.primary,
+    fontSize: 14,
+    color: palette.black,
+  },
+  box: { width: '100%', height: 0.55 * screenHeight, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#F7F7F7', marginVertical: 12 },
+  header: { fontFamily: typography.primaryMedium, fontSize: 14, color: '#E5E5E5', textAlign: 'center', marginVertical: 4 },
+  row: { paddingVertical: 8, alignItems: 'center' },
+  name: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
+});

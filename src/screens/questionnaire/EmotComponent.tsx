@@ -1,0 +1,56 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { palette, screenWidth, ThemeText, typography } from '../../ui';
+import { ColouredFace, FaceBlob, WhiteFace, type FaceName } from '../../ui/pictures/faces';
+import { useAppear } from './useAppear';
+
+const FACE_SIZE = screenWidth * 0.15;
+
+export interface EmotComponentProps {
+  name: FaceName;
+  position: number;
+  chosen: boolean;
+  /** The opacity of the blob and white face laid over the coloured face. */
+  overlay: Animated.Value;
+  disabled: boolean;
+  onPress(name: FaceName): void;
+}
+
+/** One face of the mood row with its label; the blob and white face fade in over it when chosen. */
+export function EmotComponent({ name, position, chosen, overlay, disabled, onPress }: EmotComponentProps) {
+  const appear = useAppear({ duration: 500, delay: 25 * position });
+  const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ disabled, selected: chosen }}
+        disabled={disabled}
+        onPress={() => onPress(name)}
+        testID={`face-${name}`}
+        style={styles.face}
+      >
+        <View style={styles.picture}>
+          <ColouredFace name={name} size={FACE_SIZE} />
+          <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: overlay }]} pointerEvents="none">
+            <View style={styles.blob}>
+              <FaceBlob size={FACE_SIZE * 1.25} />
+            </View>
+            <WhiteFace name={name} size={FACE_SIZE} />
+          </Animated.View>
+        </View>
+        <ThemeText text={name} style={[styles.label, chosen && styles.chosenLabel]} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignItems: 'center', width: screenWidth * 0.18 },
+  picture: { width: FACE_SIZE, height: FACE_SIZE },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  blob: { position: 'absolute', left: -FACE_SIZE * 0.125, top: -FACE_SIZE * 0.125 },
+  label: { fontFamily: typography.primary, fontSize: screenWidth * 0.03, color: palette.black },
+  chosenLabel: { fontFamily: typography.primaryBold },
+});

@@ -1,0 +1,102 @@
+import React, { useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { Selectors } from '../../journey/selectors';
+import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { answerQuestion } from './answer';
+import { BaseQuestion } from './BaseQuestion';
+import { removeKeyboardListeners } from './keyboardListeners';
+import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
+import { useAppear } from './useAppear';
+
+const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
+
+export const SKIPPABLE_TYPE = 'Open_skippable';
+export const SKIP_ANSWER = 'skip';
+
+/** A free-text question: up to 100 characters, answered with NEXT or the return key. */
+export function InputQuestion() {
+  const type = useSelector(selectType);
+  const [text, setText] = useState('');
+  const [done, setDone] = useState(false);
+  const flip = useAppear({ duration: 300, delay: 300 });
+  const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
+
+  const finish = (answer: string) => {
+    if (done) return;
+    setDone(true);
+    void answerQuestion(answer);
+    removeKeyboardListeners();
+  };
+
+  const submit = (answer: string) => {
+    finish(answer);
+    setText('');
+  };
+
+  const onChangeText = (next: string) => {
+    const edit = readOpenTextEdit(next);
+    if (edit.kind === 'answer') {
+      HapticAndSound();
+      submit(edit.text);
+    } else setText(edit.text);
+  };
+
+  return (
+    <BaseQuestion>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
+        <Animated.View style={[styles.fieldBox, { opacity: flip, transform: [{ perspective: 800 }, { rotateX: rotate }] }]}>
+          <TextInput
+            accessibilityLabel="Your answer"
+            placeholder="Enter your answer here"
+            placeholderTextColor={palette.grey}
+            multiline
+            maxLength={MAX_ANSWER_LENGTH}
+            returnKeyType="next"
+            value={text}
+            onChangeText={onChangeText}
+            editable={!done}
+            style={styles.field}
+            testID="open-answer"
+          />
+        </Animated.View>
+        <ThemeButton tx="buttons.next" disabled={text === '' || done} onPress={() => submit(text)} />
+        {type === SKIPPABLE_TYPE && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="SKIP"
+            disabled={done}
+            hitSlop={8}
+            onPress={() => {
+              HapticAndSound();
+              finish(SKIP_ANSWER);
+            }}
+            style={styles.skip}
+          >
+            <ThemeText text="SKIP" style={styles.skipLabel} />
+          </Pressable>
+        )}
+      </Pressable>
+    </BaseQuestion>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', alignItems: 'center', paddingBottom: 8 },
+  fieldBox: { width: screenWidth * 0.85, marginBottom: 24 },
+  field: {
+    minHeight: 110,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    backgroundColor: palette.white,
+    padding: 12,
+    fontFamily: typography.primary,
+    fontSize: 16,
+    color: palette.black,
+    textAlignVertical: 'top',
+  },
+  skip: { marginTop: 16, padding: 4 },
+  skipLabel: { fontFamily: typography.primaryMedium, color: palette.darkGrey },
+});

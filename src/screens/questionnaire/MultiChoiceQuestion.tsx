@@ -1,0 +1,115 @@
+import React, { useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { isGivenAnswer, Selectors } from '../../journey/selectors';
+import { HapticAndSound, palette, screenHeight, ThemeButton, ThemeText, typography } from '../../ui';
+import { answerQuestion, markQuestionAnswer } from './answer';
+import { BaseQuestion } from './BaseQuestion';
+import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
+import { useAppear } from './useAppear';
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+const selectAnswer = (state: RootState) => Selectors.currentStep(state)?.answer;
+
+interface OptionCardProps {
+  text: string;
+  number: number;
+  disabled: boolean;
+  onPress(number: number): void;
+}
+
+function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
+  const appear = useAppear({ duration: 300, delay: 25 * number });
+  const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View style={[styles.cardBox, { opacity: appear, transform: [{ translateY: slide }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => onPress(number)}
+        style={styles.card}
+      >
+        <ThemeText text={text} style={styles.option} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
+  const right = Number(answer) === quiz.correct;
+  const [leaving, setLeaving] = useState(false);
+  return (
+    <>
+      <Animated.View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
+        <ThemeText text={right ? 'True' : 'Wrong'} style={[styles.verdict, { color: right ? palette.green : palette.delayed }]} />
+        <ThemeText text={quiz.explanation} style={styles.option} />
+      </Animated.View>
+      <ThemeButton
+        tx="buttons.continue"
+        textStyle={styles.continueLabel}
+        disabled={leaving}
+        onPress={() => {
+          setLeaving(true);
+          void answerQuestion();
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * A choice among the options written into the item's `content`. With a quiz `outro` the choice is
+ * stored first and judged; otherwise the choice answers the question at once.
+ */
+export function MultiChoiceQuestion() {
+  const item = useSelector(selectItem);
+  const answer = useSelector(selectAnswer);
+  const options = parseOptions(item?.content);
+  const quiz = parseQuiz(item?.outro);
+  const [busy, setBusy] = useState(false);
+  const answered = useRef(false);
+
+  const choose = (number: number) => {
+    if (answered.current) return;
+    answered.current = true;
+    setBusy(true);
+    HapticAndSound();
+    if (quiz) {
+      void markQuestionAnswer(number).then((stored) => {
+        if (stored) return;
+        answered.current = false;
+        setBusy(false);
+      });
+    } else {
+      // Counted from 1, as in the quiz form, so that the first option is an answer too.
+      void answerQuestion(number);
+    }
+  };
+
+  return (
+    <BaseQuestion>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+        {quiz && isGivenAnswer(answer) ? (
+          <AnsweredView quiz={quiz} answer={answer} />
+        ) : (
+          options.map((text, index) => (
+            <OptionCard key={index} text={text} number={index + 1} disabled={busy} onPress={choose} />
+          ))
+        )}
+      </ScrollView>
+    </BaseQuestion>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%', flexGrow: 0, maxHeight: screenHeight * 0.6 },
+  list: { alignItems: 'center', paddingVertical: 8 },
+  cardBox: { width: '90%', marginVertical: 6 },
+  card: { backgroundColor: palette.lightGrey, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
+  option: { fontSize: 16, textAlign: 'left', marginVertical: 0 },
+  verdict: { fontFamily: typography.primaryBold, fontSize: 23, textAlign: 'left' },
+  continueLabel: { color: palette.white },
+});

@@ -1,0 +1,86 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { answerQuestion } from './answer';
+import { BaseQuestion } from './BaseQuestion';
+import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
+
+export const AGE_SCROLL_DELAY_MS = 100;
+const ROW_HEIGHT = 40;
+
+export interface MultiSelectPickerProps {
+  listName: string | undefined;
+}
+
+/** One entry of a fixed list, confirmed with NEXT; the entry's number is the answer. */
+export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
+  const entries = pickerEntries(listName);
+  const [chosen, setChosen] = useState<number | null>(() => preselectedKey(listName));
+  const [done, setDone] = useState(false);
+  const list = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (preselectedKey(listName) === null) return undefined;
+    // Bring the preselected age into view once the list has been laid out.
+    const timer = setTimeout(() => list.current?.scrollTo({ y: 0.45 * screenHeight, animated: true }), AGE_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [listName]);
+
+  const confirm = (answer: unknown) => {
+    if (done) return;
+    setDone(true);
+    void answerQuestion(answer);
+  };
+
+  return (
+    <BaseQuestion>
+      {showsMoreOptionsHint(entries) && <ThemeText tx="dropDownQuestions.moreOptions" style={styles.hint} />}
+      <View style={styles.box}>
+        <ScrollView ref={list} contentContainerStyle={styles.rows} accessibilityRole="list">
+          {entries.map((entry) => {
+            const selected = entry.key === chosen;
+            return (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="radio"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ checked: selected, disabled: done }}
+                disabled={done}
+                onPress={() => {
+                  HapticAndSound();
+                  setChosen(entry.key);
+                }}
+                style={styles.row}
+              >
+                <ThemeText text={entry.label} style={[styles.entry, { color: selected ? '#6DB2FE' : '#55667C' }]} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {entries.length === 0 ? (
+        // A list that names no entries could never be answered: let the user pass it by.
+        <ThemeButton tx="buttons.skip" style={styles.next} disabled={done} onPress={() => confirm(undefined)} />
+      ) : (
+        <ThemeButton tx="buttons.next" style={styles.next} disabled={chosen === null || done} onPress={() => confirm(chosen)} />
+      )}
+    </BaseQuestion>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: palette.lightGrey, marginVertical: 4 },
+  box: {
+    width: '100%',
+    // Half the frame's height: the least that the lists are given, and all that leaves room for NEXT.
+    height: 0.5 * screenHeight,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#F7F7F7',
+    marginBottom: 16,
+  },
+  rows: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  entry: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
+  next: { width: screenWidth * 0.7 },
+});
