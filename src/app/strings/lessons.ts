@@ -1,2 +1,8 @@
-// Strings of the lesson and exercise screens.
-export const lessonStrings = {};
+// Strings of the lesson screens.
+export const lessonStrings = {
+  lessons: {
+    acceptTerms: 'I have read and I accept the',
+    terms: 'Terms and conditions',
+    missingContent: '[missing content in both intro and items fields]',
+  },
+};

@@ -1,0 +1,42 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
+import type { ContentItem as Item } from '../../journey/types';
+import { ThemeText, screenHeight, screenWidth } from '../../ui';
+
+const NUDGE = -25;
+const NUDGE_BACK_MS = 900;
+
+/** The text a card shows: the item's intro, else its content, else a note that both are missing. */
+export function cardText(item: Item | undefined): { text?: string; tx?: string } {
+  const text = item?.intro || item?.content;
+  return text ? { text } : { tx: 'lessons.missingContent' };
+}
+
+/** One card of a content run; it nudges left once when first drawn, a hint that cards swipe. */
+export function ContentItem({ item }: { item: Item | undefined }) {
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spring = (toValue: number) => Animated.spring(shift, { toValue, useNativeDriver: false });
+    spring(NUDGE).start();
+    const back = setTimeout(() => spring(0).start(), NUDGE_BACK_MS);
+    return () => {
+      clearTimeout(back);
+      shift.stopAnimation();
+    };
+  }, [shift]);
+
+  return (
+    <Animated.View style={[styles.card, { transform: [{ translateX: shift }] }]}>
+      <ScrollView style={styles.column} contentContainerStyle={styles.columnBody}>
+        <ThemeText {...cardText(item)} style={styles.text} />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: screenWidth, alignItems: 'center' },
+  column: { width: screenWidth * 0.78 },
+  columnBody: { minHeight: screenHeight * 0.7, justifyContent: 'center' },
+  text: { textAlign: 'left', fontSize: 13.5, lineHeight: 27 },
+});

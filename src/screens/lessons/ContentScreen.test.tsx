@@ -1,0 +1,75 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { item } from '../../journey/testing/fixtures';
+import { screenWidth } from '../../ui';
+import { ContentScreen } from './ContentScreen';
+import { settle, showLesson } from './lessonHarness';
+
+const section = { phase: 'Treatment', module: 'Growth', session: 'Habits', part: 'Educational', section: 'Loops' };
+const catalogue = [
+  item({ sourceId: 'I0', step: 1, ...section, component: 'Info' }),
+  item({ sourceId: 'C1', step: 2, ...section, component: 'Content', domain: 'Habits', intro: 'Cue, action, reward' }),
+  item({ sourceId: 'C2', step: 3, ...section, component: 'Content', domain: 'Habits', content: 'Start tiny' }),
+  item({ sourceId: 'C3', step: 4, ...section, component: 'Content', domain: 'Habits', intro: 'Tie it to something' }),
+  item({ sourceId: 'Q4', step: 5, ...section, component: 'Question' }),
+  item({ sourceId: 'S5', step: 6, ...section, component: 'Content' }),
+  item({ sourceId: 'I6', step: 7, ...section, component: 'Info' }),
+];
+
+const TRACK = screenWidth * 0.7;
+const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
+const continueButton = () => screen.queryByRole('button', { name: 'CONTINUE' });
+async function swipeTo(card: number) {
+  fireEvent.scroll(screen.getByTestId('content-cards'), { nativeEvent: { contentOffset: { x: card * screenWidth, y: 0 } } });
+  await settle();
+}
+
+describe('ContentScreen', () => {
+  it('shows a run of three as cards, with CONTINUE only on the third, and moves three items on', async () => {
+    const lesson = await showLesson(ContentScreen, 'content', catalogue, 'C1');
+    expect(screen.getByText('Cue, action, reward')).toBeTruthy();
+    expect(screen.getByText('Start tiny')).toBeTruthy();
+    expect(screen.getByText('Tie it to something')).toBeTruthy();
+    expect(screen.getByText('Habits')).toBeTruthy();
+
+    const seen = [];
+    for (const card of [0, 1, 2]) {
+      await swipeTo(card);
+      seen.push({ count: screen.queryByText(`${card + 1} / 3`) !== null, fill: fillWidth(), button: continueButton() !== null });
+    }
+    expect(seen).toEqual([
+      { count: true, fill: TRACK / 3, button: false },
+      { count: true, fill: (TRACK * 2) / 3, button: false },
+      { count: true, fill: TRACK, button: true },
+    ]);
+
+    fireEvent.press(continueButton()!);
+    fireEvent.press(continueButton()!);
+    await settle();
+    expect(await lesson.itemIds()).toEqual(['C1', 'Q4']);
+    await lesson.end();
+  });
+
+  it('goes back to counting from the first card when swiped back', async () => {
+    const lesson = await showLesson(ContentScreen, 'content', catalogue, 'C1');
+    await swipeTo(2);
+    await swipeTo(0);
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(continueButton()).toBeNull();
+    await lesson.end();
+  });
+
+  it('shows a run of one with CONTINUE at once and a full line; without a domain there is no bar and no close button', async () => {
+    const lesson = await showLesson(ContentScreen, 'content', catalogue, 'S5');
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+    expect(fillWidth()).toBe(TRACK);
+    expect(screen.getByText('[missing content in both intro and items fields]')).toBeTruthy();
+    expect(screen.queryByTestId('content-header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    fireEvent.press(continueButton()!);
+    await settle();
+    expect(await lesson.itemIds()).toEqual(['S5', 'I6']);
+    await lesson.end();
+  });
+});

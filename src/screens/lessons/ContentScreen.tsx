@@ -1,0 +1,102 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual, useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import type { ContentItem as Item } from '../../journey/types';
+import { Screen, ThemeButton, palette, screenWidth } from '../../ui';
+import { ContentHeader } from './ContentHeader';
+import { ContentItem } from './ContentItem';
+import { ProgressLine } from './ProgressLine';
+import { useSinglePress } from './useSinglePress';
+
+interface Run {
+  item: Item | undefined;
+  total: number;
+  cards: Item[];
+}
+
+const selectRun = (state: RootState): Run => {
+  const item = Selectors.getCurrentItem(state);
+  return {
+    item,
+    total: Selectors.getCount(state, 'Content').total,
+    cards: Selectors.getConsistentItems(state, item?.component),
+  };
+};
+
+const sameRun = (a: Run, b: Run) => a.item === b.item && a.total === b.total && shallowEqual(a.cards, b.cards);
+
+/** The card shown once a swipe has settled at `offset`. */
+export function cardAt(offset: number, count: number): number {
+  const index = Math.round(offset / screenWidth);
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+/** A run of content cards, passed as one step of the journey. */
+export function ContentScreen() {
+  const run = useSelector(selectRun, sameRun);
+  return (
+    <Screen noSafeView style={styles.page}>
+      {/* A new run starts on its first card. */}
+      <ContentRun key={run.item?.sourceId ?? ''} {...run} />
+    </Screen>
+  );
+}
+
+function ContentRun({ item, total, cards }: Run) {
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const [pressed, runOnce] = useSinglePress();
+  const last = index >= total - 1;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIndex(cardAt(event.nativeEvent.contentOffset.x, cards.length));
+
+  return (
+    <>
+      <ContentHeader title={item?.domain || ''} first={index === 0} last={index === total - 1} />
+      <ScrollView
+        testID="content-cards"
+        horizontal
+        pagingEnabled
+        snapToInterval={screenWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        style={styles.cards}
+      >
+        {cards.map((card) => (
+          <ContentItem key={card.sourceId} item={card} />
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { marginBottom: Math.max(20, insets.bottom) }]}>
+        <View style={styles.buttonRow}>
+          {last ? (
+            <ThemeButton
+              tx="buttons.continue"
+              disabled={pressed}
+              onPress={() => runOnce(() => ProgressUtil.moveAhead(undefined, total))}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+          ) : null}
+        </View>
+        <ProgressLine index={index} total={total} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
+  cards: { flex: 1 },
+  footer: { alignItems: 'center' },
+  buttonRow: { minHeight: 72, justifyContent: 'center' },
+  button: { backgroundColor: palette.green },
+  buttonText: { color: palette.white },
+});

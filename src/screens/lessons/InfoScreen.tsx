@@ -1,0 +1,59 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import type { ContentItem } from '../../journey/types';
+import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ModulePicture } from '../../ui/pictures/ModulePicture';
+import { pictureModule } from './modulePicture';
+import { useSinglePress } from './useSinglePress';
+
+const PICTURE_HEIGHT = screenHeight * 0.12;
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+
+/** A lesson page: the module's picture, the item's texts and CONTINUE. */
+export function InfoScreen() {
+  const item = useSelector(selectItem);
+  return (
+    <Screen style={styles.page}>
+      <InfoPage key={item?.sourceId ?? ''} item={item} />
+    </Screen>
+  );
+}
+
+function InfoPage({ item }: { item: ContentItem | undefined }) {
+  const [pressed, runOnce] = useSinglePress();
+  const module = pictureModule(item?.module);
+  return (
+    <>
+      <ExitButton />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
+          {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo />}
+        </View>
+        <ThemeText text={item?.intro || item?.outro || ''} style={styles.text} />
+        <ThemeText text={item?.content || ''} style={styles.text} />
+      </ScrollView>
+      <ThemeButton
+        tx="buttons.continue"
+        disabled={pressed}
+        onPress={() => runOnce(() => ProgressUtil.moveAhead())}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
+  scroll: { flex: 1 },
+  body: { paddingTop: 64, paddingBottom: 24 },
+  picture: { width: screenWidth, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18, color: palette.black, lineHeight: 25, paddingHorizontal: 24 },
+  button: { backgroundColor: palette.green, marginVertical: 16 },
+  buttonText: { color: palette.white },
+});

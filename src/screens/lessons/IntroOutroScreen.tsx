@@ -1,0 +1,133 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { settings } from '../../app/settings';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import type { ContentItem } from '../../journey/types';
+import { NotificationsUtil } from '../../services/notifications';
+import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
+import { HeaderSlot } from './HeaderSlot';
+import { moduleColours } from './moduleColours';
+import { useSinglePress } from './useSinglePress';
+
+const WELCOME_DOMAIN = 'Welcome screen';
+const PRIVACY_PATH = '/privacy-policy/';
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+
+/** The product's privacy-policy page, whether or not the site setting ends with a slash. */
+export function privacyPolicyUrl(site: string = settings.PRODUCT_WEBSITE): string {
+  return site.replace(/\/+$/, '') + PRIVACY_PATH;
+}
+
+/** Intro and outro pages, and the consent page that also sets up the reminders. */
+export function IntroOutroScreen() {
+  const item = useSelector(selectItem);
+  return (
+    <Screen noSafeView style={styles.page}>
+      {/* A new item draws a new page, so the button and the box start afresh. */}
+      <IntroOutroPage key={item?.sourceId ?? ''} item={item} />
+    </Screen>
+  );
+}
+
+function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
+  const insets = useSafeAreaInsets();
+  const welcome = item?.domain === WELCOME_DOMAIN;
+  const [accepted, setAccepted] = useState(false);
+  const [pressed, runOnce] = useSinglePress();
+  const text = item?.intro || item?.outro || '';
+
+  const onContinue = () =>
+    runOnce(async () => {
+      if (welcome) {
+        await NotificationsUtil.init();
+        await NotificationsUtil.clearNotifications();
+        await NotificationsUtil.scheduleDefaultNotification();
+      }
+      await ProgressUtil.moveAhead();
+    });
+
+  const toggle = () => {
+    HapticAndSound();
+    setAccepted((value) => !value);
+  };
+
+  return (
+    <>
+      {item?.phase === 'Treatment' ? <HeaderSlot /> : <ExitButton />}
+      <View style={styles.gap} />
+      <LinearGradient
+        testID="lesson-panel"
+        colors={moduleColours(item?.module)}
+        locations={[0.1, 1]}
+        style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+          <ThemeText text={text} style={styles.text} />
+        </ScrollView>
+        {welcome ? (
+          <View style={styles.consent}>
+            <Pressable
+              role="checkbox"
+              aria-checked={accepted}
+              onPress={toggle}
+              style={styles.acceptRow}
+            >
+              <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
+                {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
+              </View>
+              <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
+              <ThemeText tx="lessons.terms" style={styles.terms} />
+            </Pressable>
+          </View>
+        ) : null}
+        <ThemeButton
+          tx="buttons.continue"
+          disabled={pressed || (welcome && !accepted)}
+          onPress={onContinue}
+          style={styles.button}
+        />
+      </LinearGradient>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
+  gap: { flex: 1 },
+  panel: {
+    height: screenHeight * 0.8,
+    flexShrink: 1,
+    marginRight: 16,
+    borderTopRightRadius: screenHeight * 0.05,
+    paddingTop: 24,
+  },
+  scroll: { flex: 1 },
+  scrollBody: { paddingHorizontal: 24, paddingBottom: 16 },
+  text: { fontSize: 18, color: palette.black, lineHeight: 25 },
+  consent: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 12 },
+  acceptRow: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: palette.darkGrey,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxTicked: { backgroundColor: palette.lightYellow, borderColor: palette.lightYellow },
+  acceptText: { fontSize: 15, color: palette.black, marginVertical: 0 },
+  terms: { fontSize: 15, color: palette.black, textDecorationLine: 'underline', marginVertical: 6 },
+  button: { backgroundColor: palette.white },
+});
