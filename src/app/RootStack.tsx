@@ -4,9 +4,9 @@ import { useSelector } from 'react-redux';
 import type { RootStackParamList } from './routes';
 import type { RootState } from './store';
 import { forFade } from './fade';
-import { Placeholder } from '../screens/Placeholder';
 import { MainStack } from '../journey/MainStack';
 import { SplashScreen } from './SplashScreen';
+import { UserMenu } from '../screens/menu/UserMenu';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,7 +27,7 @@ export function RootStack() {
       <Stack.Screen name="splash" component={SplashScreen} />
       {hasAccount ? <Stack.Screen name="mainStack" component={MainStack} /> : null}
       <Stack.Group screenOptions={modalOptions}>
-        <Stack.Screen name="UserMenu" component={Placeholder} />
+        <Stack.Screen name="UserMenu" component={UserMenu} />
       </Stack.Group>
     </Stack.Navigator>
   );

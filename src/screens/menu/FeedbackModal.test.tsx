@@ -1,0 +1,118 @@
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { store } from '../../app/store';
+import { FeedbackUtil } from '../../journey/feedback';
+import { FeedbackModal } from './FeedbackModal';
+
+jest.mock('../../journey/feedback', () => ({ FeedbackUtil: { sendFeedback: jest.fn(async () => true) } }));
+
+type Params = { journey: undefined; UserMenu: undefined };
+const Stack = createStackNavigator<Params>();
+const Journey = () => <Text>journey</Text>;
+
+/** The form as the menu holds it: a toggle that shows and hides it. */
+function MenuWithForm() {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setVisible((v) => !v)} />
+      <FeedbackModal isFeedbackVisible={visible} openFeedback={() => setVisible((v) => !v)} />
+    </>
+  );
+}
+
+async function renderForm() {
+  const ref = createNavigationContainerRef<Params>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="journey" component={Journey} />
+          <Stack.Screen name="UserMenu" component={MenuWithForm} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  act(() => ref.navigate('UserMenu'));
+  await screen.findByText('LEAVE FEEDBACK');
+  return ref;
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'SEND' });
+const input = () => screen.getByLabelText('What can we improve?');
+
+describe('FeedbackModal', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    store.dispatch({ type: 'SET_USER', payload: { uid: 'u1', isAnonymous: true } });
+  });
+
+  it('keeps SEND disabled while the text is empty and sends blanks as typed', async () => {
+    const ref = await renderForm();
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(input(), '   ');
+    expect(sendButton()).toBeEnabled();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('journey'));
+    expect(FeedbackUtil.sendFeedback).toHaveBeenCalledWith('Report a bug', '   ');
+  });
+
+  it('sends the chosen type and marks it as chosen', async () => {
+    await renderForm();
+    const [bug, proposal] = screen.getAllByRole('radio');
+    expect(bug).toBeChecked();
+    fireEvent.press(proposal);
+    expect(proposal).toBeChecked();
+    expect(bug).not.toBeChecked();
+    fireEvent.changeText(input(), 'More meditations, please');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(FeedbackUtil.sendFeedback).toHaveBeenCalledWith('Give proposal/feedback', 'More meditations, please'));
+  });
+
+  it('stays open with its text when the entry could not be stored', async () => {
+    jest.mocked(FeedbackUtil.sendFeedback).mockRejectedValueOnce(new Error('offline'));
+    const ref = await renderForm();
+    fireEvent.changeText(input(), 'the timer stops');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(ref.getCurrentRoute()?.name).toBe('UserMenu');
+    expect(input().props.value).toBe('the timer stops');
+  });
+
+  it('sends nothing while nobody is signed in', async () => {
+    store.dispatch({ type: 'SET_USER' });
+    const ref = await renderForm();
+    fireEvent.changeText(input(), 'hello');
+    fireEvent.press(sendButton());
+    await act(async () => {});
+    expect(FeedbackUtil.sendFeedback).not.toHaveBeenCalled();
+    expect(ref.getCurrentRoute()?.name).toBe('UserMenu');
+  });
+
+  it('sends one entry for a double tap', async () => {
+    let stored: (value: boolean) => void = () => undefined;
+    jest.mocked(FeedbackUtil.sendFeedback).mockImplementationOnce(() => new Promise((resolve) => (stored = resolve)));
+    await renderForm();
+    fireEvent.changeText(input(), 'twice?');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await act(async () => stored(true));
+    expect(FeedbackUtil.sendFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the typed text and type when hidden and shown again', async () => {
+    await renderForm();
+    fireEvent.press(screen.getAllByRole('radio')[1]);
+    fireEvent.changeText(input(), 'draft');
+    fireEvent.press(screen.getByRole('button', { name: 'Close feedback' }));
+    expect(screen.queryByText('LEAVE FEEDBACK')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    expect(input().props.value).toBe('draft');
+    expect(screen.getAllByRole('radio')[1]).toBeChecked();
+  });
+});

@@ -1,0 +1,157 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { createLog } from '../../app/log';
+import type { RootState } from '../../app/reducers';
+import { FeedbackUtil } from '../../journey/feedback';
+import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
+import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { translate } from '../../app/strings';
+import { keyboardBehavior } from './keyboardBehavior';
+import { FeedbackPicture } from './pictures/FeedbackPicture';
+
+const log = createLog('FeedbackModal');
+const FADE_MS = 250;
+
+export interface FeedbackModalProps {
+  isFeedbackVisible: boolean;
+  openFeedback: () => void;
+}
+
+const selectSignedIn = (state: RootState) => state.user.auth != null;
+
+/** The form that stores a bug report or a proposal in the user's own document. */
+export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModalProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const signedIn = useSelector(selectSignedIn);
+  // Kept while the menu stays open, so hiding the form does not throw away what was typed.
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!isFeedbackVisible) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [isFeedbackVisible, opacity]);
+
+  if (!isFeedbackVisible) return null;
+
+  const chooseType = (index: number) => {
+    HapticAndSound();
+    setTypeIndex(index);
+  };
+
+  const send = async () => {
+    HapticAndSound();
+    if (!signedIn || sending) return;
+    setSending(true);
+    try {
+      await FeedbackUtil.sendFeedback(FEEDBACK_TYPES[typeIndex], text);
+      navigation.goBack();
+    } catch (error) {
+      // The form stays open with its text, so the user can send it again.
+      log('the feedback could not be stored', error);
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID="feedback-form">
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.fill}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: Math.max(15, insets.top) }]} keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close feedback" hitSlop={12} onPress={openFeedback} style={styles.back}>
+              <Ionicons name="arrow-back-outline" size={35} color={palette.black} />
+            </Pressable>
+            <View style={styles.card}>
+              <FeedbackPicture size={screenWidth * 0.2} />
+              <ThemeText tx="feedback.title" style={styles.title} />
+              <ThemeText tx="feedback.question" style={styles.info} />
+              <ThemeText tx="feedback.selectType" style={styles.info} />
+              {FEEDBACK_TYPES.map((type, index) => {
+                const chosen = index === typeIndex;
+                return (
+                  <Pressable
+                    key={type}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    onPress={() => chooseType(index)}
+                  >
+                    <ThemeText preset={chosen ? 'bold' : undefined} text={type} style={[styles.type, chosen ? styles.chosen : styles.other]} />
+                  </Pressable>
+                );
+              })}
+              <TextInput
+                multiline
+                value={text}
+                onChangeText={setText}
+                placeholder={translate('feedback.placeholder')}
+                placeholderTextColor={palette.resultGrey}
+                style={styles.input}
+                accessibilityLabel={translate('feedback.placeholder')}
+              />
+              <ThemeButton tx="feedback.send" disabled={text.length === 0 || sending} onPress={() => void send()} style={styles.send} />
+            </View>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.backgroundWhite, zIndex: 100, elevation: 100 },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  back: { alignSelf: 'flex-start', marginLeft: 16, marginBottom: 8 },
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    width: screenWidth * 0.85,
+    backgroundColor: palette.white,
+    borderRadius: 25,
+    borderTopLeftRadius: 0,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  title: { fontFamily: typography.primaryBold, fontSize: 25, color: palette.lightBlue },
+  info: { fontSize: 15, color: palette.darkBlue },
+  type: { fontSize: 20, marginVertical: 6 },
+  chosen: { color: palette.blue },
+  other: { color: palette.darkBlue },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 110,
+    marginVertical: 14,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    textAlign: 'center',
+    textAlignVertical: 'top',
+    fontFamily: typography.primary,
+    fontSize: 15,
+    color: palette.black,
+  },
+  send: { backgroundColor: palette.green },
+});

@@ -1,0 +1,37 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { palette, screenWidth, ThemeText } from '../../ui';
+
+export interface MenuEntryProps {
+  tx: string;
+  icon: ReactNode;
+  onPress: () => void;
+  danger?: boolean;
+  disabled?: boolean;
+}
+
+export const ENTRY_ICON_SIZE = screenWidth * 0.05;
+
+/** One row of the user menu: an icon and the entry's name. */
+export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false }: MenuEntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <ThemeText tx={tx} style={[styles.name, danger && styles.danger]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  pressed: { opacity: 0.6 },
+  icon: { width: Math.max(22, ENTRY_ICON_SIZE), alignItems: 'center', marginRight: 14 },
+  name: { fontSize: 15, color: palette.blue, textAlign: 'left', marginVertical: 0 },
+  danger: { color: palette.red },
+});

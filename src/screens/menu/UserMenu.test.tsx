@@ -1,0 +1,178 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import CryptoJS from 'crypto-js';
+import * as Clipboard from 'expo-clipboard';
+import { Config } from '../../app/config';
+import { navigate } from '../../app/navigation';
+import { settings } from '../../app/settings';
+import { store } from '../../app/store';
+import { ProgressUtil } from '../../journey/progress';
+import { systemAlert } from '../../platform/dialog';
+import { AuthUtil } from '../../services/auth';
+import { openPage } from '../../ui/openPage';
+import { UserMenu } from './UserMenu';
+
+const calls: string[] = [];
+
+jest.mock('expo-crypto', () => jest.requireActual('../../platform/credentials/testing/expoCryptoOnNode'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../platform/dialog', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../ui/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
+jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), navigate: jest.fn() }));
+jest.mock('../../app/settings', () => {
+  const actual = jest.requireActual('../../app/settings');
+  return {
+    ...actual,
+    settings: { ...actual.settings, USER_ID_PASSPHRASE: 'k3#Lp9!qZx2@', PRODUCT_WEBSITE: 'https://solvanta.example/', CONTACT_MAIL: 'hello@solvanta.example' },
+  };
+});
+jest.mock('../../app/config', () => ({ Config: { isStage: jest.fn(() => false), get: jest.fn() } }));
+jest.mock('../../journey/progress', () => ({
+  ProgressUtil: { clearProgress: jest.fn(), BackButtonListener: jest.fn() },
+}));
+jest.mock('../../services/auth', () => ({ AuthUtil: { checkUserDB: jest.fn(), logout: jest.fn() } }));
+
+type Params = { journey: undefined; UserMenu: undefined };
+const Stack = createStackNavigator<Params>();
+const Journey = () => null;
+
+async function renderMenu() {
+  const ref = createNavigationContainerRef<Params>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="journey" component={Journey} />
+          <Stack.Screen name="UserMenu" component={UserMenu} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  act(() => ref.navigate('UserMenu'));
+  await screen.findByText('User identifier:');
+  return ref;
+}
+
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+
+const identifierText = () => textOf(screen.getByTestId('user-identifier-text'));
+
+const ENTRY = /^(Data & Security|Contact Us|Feedback|Clear progress data|Log Out)$/;
+const entryNames = () => screen.getAllByText(ENTRY).map(textOf);
+
+describe('UserMenu', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    calls.length = 0;
+    store.dispatch({ type: 'SET_USER', payload: { uid: 'uid-of-this-account', isAnonymous: true } });
+  });
+
+  it.each([
+    [false, ['Data & Security', 'Contact Us', 'Feedback', 'Log Out']],
+    [true, ['Data & Security', 'Contact Us', 'Feedback', 'Clear progress data', 'Log Out']],
+  ])('with a stage build %p shows the entries %j', async (stage, entries) => {
+    jest.mocked(Config.isStage).mockReturnValue(stage);
+    await renderMenu();
+    expect(entryNames()).toEqual(entries);
+  });
+
+  it('shows an identifier that decrypts to the uid and differs each time the menu opens', async () => {
+    const ref = await renderMenu();
+    const first = identifierText();
+    expect(first).not.toContain('uid-of-this-account');
+    expect(CryptoJS.AES.decrypt(first, settings.USER_ID_PASSPHRASE).toString(CryptoJS.enc.Utf8)).toBe('uid-of-this-account');
+    act(() => ref.goBack());
+    act(() => ref.navigate('UserMenu'));
+    const second = await waitFor(() => {
+      const text = identifierText();
+      expect(text).not.toBe(first);
+      return text;
+    });
+    expect(CryptoJS.AES.decrypt(second, settings.USER_ID_PASSPHRASE).toString(CryptoJS.enc.Utf8)).toBe('uid-of-this-account');
+  });
+
+  it('copies the identifier exactly as shown and says so', async () => {
+    await renderMenu();
+    const shown = identifierText();
+    fireEvent.press(screen.getByTestId('user-identifier'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Copied!'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shown);
+  });
+
+  it('shows "-" without a user id, and copies "-"', async () => {
+    store.dispatch({ type: 'SET_USER' });
+    await renderMenu();
+    expect(identifierText()).toBe('-');
+    fireEvent.press(screen.getByTestId('user-identifier'));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('-'));
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), 'The identifier could not be copied.'],
+    ['fails', () => Promise.reject(new Error('no clipboard')), 'no clipboard'],
+  ])('does not claim a copy when the clipboard %s', async (_label, outcome, message) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(outcome);
+    await renderMenu();
+    fireEvent.press(screen.getByTestId('user-identifier'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith(message));
+    expect(systemAlert).not.toHaveBeenCalledWith('Copied!');
+  });
+
+  it('clears the progress, checks the user document and stays open', async () => {
+    jest.mocked(Config.isStage).mockReturnValue(true);
+    store.dispatch({ type: 'SET_USER_MENU', payload: true });
+    jest.mocked(ProgressUtil.clearProgress).mockImplementation(async () => {
+      calls.push(`clear (menu flag ${store.getState().app.userMenu})`);
+    });
+    jest.mocked(AuthUtil.checkUserDB).mockImplementation(async (...args: unknown[]) => {
+      calls.push(`check ${args.length}`);
+      return true;
+    });
+    await renderMenu();
+    fireEvent.press(screen.getByText('Clear progress data'));
+    await waitFor(() => expect(calls).toEqual(['clear (menu flag false)', 'check 0']));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('User identifier:')).toBeTruthy();
+  });
+
+  it('logs out, waits for it, then starts again from the splash screen', async () => {
+    store.dispatch({ type: 'SET_USER_MENU', payload: true });
+    let signedOut: (value: boolean) => void = () => undefined;
+    jest.mocked(AuthUtil.logout).mockImplementation(() => new Promise((resolve) => (signedOut = resolve)));
+    await renderMenu();
+    fireEvent.press(screen.getByText('Log Out'));
+    fireEvent.press(screen.getByText('Log Out'));
+    await act(async () => {});
+    expect(AuthUtil.logout).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => signedOut(true));
+    expect(navigate).toHaveBeenCalledWith('splash');
+    expect(store.getState().app.userMenu).toBe(false);
+  });
+
+  it('opens the privacy page and the mail app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderMenu();
+    fireEvent.press(screen.getByText('Data & Security'));
+    expect(openPage).toHaveBeenCalledWith('https://solvanta.example/privacy-policy/');
+    fireEvent.press(screen.getByText('Contact Us'));
+    expect(openURL).toHaveBeenCalledWith('mailto:hello@solvanta.example');
+    openURL.mockRestore();
+  });
+
+  it('shows the version line and the feedback form on "Feedback"', async () => {
+    await renderMenu();
+    expect(screen.getByText('Version: 2.10.0 (2.10.9)')).toBeTruthy();
+    expect(screen.queryByText('LEAVE FEEDBACK')).toBeNull();
+    fireEvent.press(screen.getByText('Feedback'));
+    expect(await screen.findByText('LEAVE FEEDBACK')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close feedback' }));
+    expect(screen.queryByText('LEAVE FEEDBACK')).toBeNull();
+  });
+});
