@@ -48,7 +48,7 @@ test('a first start without the sign-in service offers TRY AGAIN, which signs in
   await page.unroute(toAuthEmulator, refuse);
   await retry.click();
   assert.equal(await waitForJourney(page), 'welcome');
-  await waitForText(page, 'CONTINUE');
+  await waitForText(page, 'START');
   const uid = await page.evaluate(() => window.__solvanta.store.getState().user.id);
   assert.deepEqual(await storedSteps(uid, 2), [
     [1, 'Register'],

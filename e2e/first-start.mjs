@@ -58,8 +58,7 @@ export async function firstStartKeepsAccount(browser, t) {
   await waitForText(page, 'Solvanta');
   await waitForAppApi(page);
   assert.equal(await waitForJourney(page), 'welcome');
-  await waitForText(page, 'welcome');
-  await waitForText(page, 'CONTINUE');
+  await waitForText(page, 'START');
 
   const first = await journeyState(page);
   assert.equal(first.anonymous, true);

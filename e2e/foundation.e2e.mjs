@@ -40,7 +40,7 @@ test('draws nothing until the persisted state has been restored', { timeout: TES
   assert.deepEqual(held.elements, [], 'elements took up space while storage was held');
 
   await releaseStorage(page);
-  await waitForText(page, 'CONTINUE');
+  await waitForText(page, 'START');
 });
 
 test('an open alert survives a reload and its button still closes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -60,7 +60,7 @@ test('an open alert survives a reload and its button still closes it', { timeout
   await textLocator(page, 'OK!').first().click();
   await waitForTextGone(page, 'Saved header');
   await waitForTextGone(page, 'Body text');
-  await waitForText(page, 'CONTINUE');
+  await waitForText(page, 'START');
 });
 
 test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -91,7 +91,7 @@ test('texts use the app fonts, registered under the five family names', { timeou
     [...families, 'Not-A-Font'],
   );
   assert.deepEqual(loadable, [...families.map(() => true), false]);
-  assert.match(await computedStyle(textLocator(page, 'CONTINUE'), 'font-family'), /Gilam-/);
+  assert.match(await computedStyle(textLocator(page, 'START'), 'font-family'), /Gilam-/);
 });
 
 test('an alert dims the screen and shows a bold header above its text', { timeout: TEST_TIMEOUT_MS }, async (t) => {

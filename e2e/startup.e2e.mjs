@@ -25,7 +25,7 @@ test('an item of an unknown kind shows the error screen with its fields; the clo
     { what: 'the changed catalogue' },
   );
 
-  await textLocator(page, 'CONTINUE').click();
+  await textLocator(page, 'START').click();
   await waitForText(page, 'Missing screen - coming soon!');
   await waitForText(page, `Phase: ${second.phase}`);
   await waitForText(page, `Module: ${second.module}`);
@@ -60,5 +60,5 @@ test('the stage log-out button starts again with a new anonymous account', { tim
   });
   assert.equal(after.anonymous, true);
   assert.deepEqual(after.users.sort(), [before.uid, after.uid].sort());
-  await waitForText(page, 'welcome');
+  await waitForText(page, 'START');
 });

@@ -70,12 +70,12 @@ describe('the journey stack', () => {
   it('shows the login screen to an anonymous account, and the loading screen in place of any screen while loading', async () => {
     const journey = await journeyOn('L', false);
     renderStack();
-    expect(await screen.findByText('login')).toBeTruthy();
+    expect(await screen.findByText('ANONYMOUSLY')).toBeTruthy();
     await act(async () => store.dispatch({ type: 'SET_LOADING', payload: true }));
     expect(await screen.findByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('login')).toBeNull();
+    expect(screen.queryByText('ANONYMOUSLY')).toBeNull();
     await act(async () => store.dispatch({ type: 'SET_LOADING', payload: false }));
-    expect(await screen.findByText('login')).toBeTruthy();
+    expect(await screen.findByText('ANONYMOUSLY')).toBeTruthy();
     expect(await journey.records()).toHaveLength(2);
     journey.stop();
   });
@@ -110,7 +110,7 @@ describe('the journey stack', () => {
     const journey = await journeyOn(undefined, false);
     renderStack();
     await waitFor(() => expect(store.getState().user.progress).toHaveLength(2));
-    expect(await screen.findByText('welcome')).toBeTruthy();
+    expect(await screen.findByText('START')).toBeTruthy();
     expect(await journey.records()).toHaveLength(2);
     journey.stop();
   });

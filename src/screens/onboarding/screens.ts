@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
-import { JourneyPlaceholder } from '../JourneyPlaceholder';
 import { ErrorScreen } from './ErrorScreen';
+import { InitialSwipeScreen } from './InitialSwipeScreen';
 import { LoadingScreen } from './LoadingScreen';
+import { LoginScreen } from './LoginScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 /** The onboarding screens, by the journey route that shows them. */
 export const onboardingScreens: Readonly<Record<string, ComponentType>> = {
-  welcome: JourneyPlaceholder,
-  login: JourneyPlaceholder,
-  swipe: JourneyPlaceholder,
+  welcome: WelcomeScreen,
+  login: LoginScreen,
+  swipe: InitialSwipeScreen,
   error: ErrorScreen,
   loadingScreen: LoadingScreen,
 };

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { JourneyPlaceholder } from '../JourneyPlaceholder';
+import { DiagnosticResultScreen } from './DiagnosticResultScreen';
 import { QuestionsScreen } from './QuestionsScreen';
 
 /** The check-up screens, by the journey route that shows them. */
 export const questionnaireScreens: Readonly<Record<string, ComponentType>> = {
   questions: QuestionsScreen,
-  DiagnosticResultScreen: JourneyPlaceholder,
+  DiagnosticResultScreen,
 };

@@ -1,0 +1,133 @@
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import type { ContentItem } from '../../journey/types';
+import { ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { ModulePicture } from '../../ui/pictures/ModulePicture';
+import { isTutorialRun, tutorialSlides } from './swipeSlides';
+import { TutorialSlideContent } from './TutorialSlideContent';
+
+const selectRun = (state: RootState): ContentItem[] => {
+  const item = Selectors.getCurrentItem(state);
+  return item ? Selectors.getConsistentItems(state, item.component) : [];
+};
+
+function ModuleRow() {
+  return (
+    <View style={styles.modules}>
+      <ModulePicture module="Body" size={screenWidth * 0.14} />
+      <ModulePicture module="Mind" size={screenWidth * 0.14} />
+      <ModulePicture module="Growth" size={screenWidth * 0.14} />
+    </View>
+  );
+}
+
+function ContentSlide({ item, showModules }: { item: ContentItem; showModules: boolean }) {
+  return (
+    <ScrollView contentContainerStyle={styles.contentSlide}>
+      {showModules ? <ModuleRow /> : null}
+      <ThemeText text={typeof item.intro === 'string' ? item.intro : ''} style={styles.contentText} />
+    </ScrollView>
+  );
+}
+
+/** A run of swipe items as one set of slides; its button moves the journey past the whole run. */
+export function InitialSwipeScreen() {
+  const run = useSelector(selectRun, shallowEqual);
+  const insets = useSafeAreaInsets();
+  const route = useRoute();
+  const dispatch = useDispatch();
+  const [index, setIndex] = useState(0);
+  const [moving, setMoving] = useState(false);
+
+  // Records the focused route as framed screens do, so the app always knows which screen is up.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'SET_ROUTE', payload: route.name });
+    }, [dispatch, route.name]),
+  );
+
+  const tutorial = isTutorialRun(run[0]);
+  const slides = tutorialSlides(run.length);
+  const last = run.length - 1;
+  const onLast = index >= last;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
+    setIndex(Math.max(0, Math.min(at, last)));
+  };
+
+  const onFinish = async () => {
+    setMoving(true);
+    try {
+      await ProgressUtil.moveAhead(undefined, run.length);
+    } finally {
+      setMoving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: Math.max(20, insets.top), paddingBottom: Math.max(20, insets.bottom) }]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        snapToInterval={screenWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.carousel}
+        testID="swipe-slides"
+      >
+        {run.map((item, at) => (
+          <View key={`${item.sourceId}-${at}`} style={styles.slide}>
+            <View style={styles.card}>
+              {tutorial ? <TutorialSlideContent slide={slides[at]} /> : <ContentSlide item={item} showModules={onLast} />}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${run.length}`}>
+        {run.map((item, at) => (
+          <View key={`${item.sourceId}-${at}`} style={[styles.dot, { backgroundColor: at === index ? palette.black : palette.lightGrey }]} />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        {onLast && run.length > 0 ? (
+          <ThemeButton
+            tx={tutorial ? 'swipeScreen.dashboard' : 'buttons.continue'}
+            textStyle={styles.white}
+            disabled={moving}
+            onPress={() => void onFinish()}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  carousel: { flex: 1 },
+  slide: { width: screenWidth, paddingHorizontal: 20, paddingVertical: 8 },
+  card: {
+    flex: 1,
+    backgroundColor: palette.lighterGrey,
+    borderRadius: 24,
+    borderTopLeftRadius: 0,
+    padding: 20,
+    overflow: 'hidden',
+  },
+  contentSlide: { flexGrow: 1, justifyContent: 'center' },
+  contentText: { fontSize: 15, lineHeight: 25 },
+  modules: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  footer: { minHeight: 56, justifyContent: 'center' },
+  white: { color: palette.white },
+});

@@ -1,0 +1,76 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ProgressUtil } from '../../journey/progress';
+import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { LOGIN_PROVIDERS } from './loginProviders';
+import { SocialButton } from './SocialButton';
+
+/** How long the screen stays covered after a sign-in reported failure. */
+export const UNCOVER_DELAY_MS = 1000;
+
+/** Sign in with a provider so the journey survives a new phone, or go on anonymously. */
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const uncover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(uncover.current), []);
+
+  const onStart = () => {
+    clearTimeout(uncover.current);
+    setBusy(true);
+  };
+  const onEnd = () => {
+    clearTimeout(uncover.current);
+    uncover.current = setTimeout(() => {
+      if (navigation.isFocused()) setBusy(false);
+    }, UNCOVER_DELAY_MS);
+  };
+
+  return (
+    <Screen>
+      <ExitButton />
+      <ScrollView contentContainerStyle={styles.content} style={styles.scroll}>
+        <Logo style={styles.logo} />
+        <ThemeText preset="bold" tx="welcomeScreen.solvanta" style={styles.title} />
+        <ThemeText tx="welcomeScreen.social" style={styles.social} />
+        <View style={styles.buttons}>
+          {LOGIN_PROVIDERS.map(({ platform, color }) => (
+            <SocialButton key={platform} platform={platform} color={color} onStart={onStart} onEnd={onEnd} />
+          ))}
+        </View>
+        <ThemeText tx="welcomeScreen.continue" />
+        <ThemeButton
+          tx="welcomeScreen.anonymously"
+          textStyle={styles.white}
+          onPress={() => void ProgressUtil.moveAhead()}
+        />
+      </ScrollView>
+      {busy ? (
+        <View style={styles.busy} accessibilityLabel="Signing in" testID="login-busy">
+          <ActivityIndicator size="large" color={palette.darkGrey} />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '10%', paddingVertical: 24 },
+  logo: { width: screenWidth * 0.2, height: screenWidth * 0.2 },
+  title: { fontSize: 24, color: palette.black },
+  social: { marginBottom: 8 },
+  buttons: { alignSelf: 'stretch', gap: 12, marginVertical: 8 },
+  white: { color: palette.white },
+  // Takes every touch while a sign-in runs.
+  busy: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3000,
+    elevation: 3000,
+  },
+});

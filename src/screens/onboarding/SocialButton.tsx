@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { translate } from '../../app/strings';
+import type { ProgressStep } from '../../journey/types';
+import { AuthUtil } from '../../services/auth';
+import { ThemeButton, ThemeText, getColorByBgColor, screenWidth, typography } from '../../ui';
+
+export type SocialPlatform = 'facebook' | 'google' | 'apple';
+
+type SignIn = (progress: ProgressStep[], previousUid?: string) => Promise<boolean>;
+
+const PROVIDER: Record<SocialPlatform, { label: string; icon: React.ComponentProps<typeof Ionicons>['name']; signIn: SignIn }> = {
+  facebook: { label: 'welcomeScreen.facebook', icon: 'logo-facebook', signIn: (progress, uid) => AuthUtil.loginFB(progress, uid) },
+  google: { label: 'welcomeScreen.google', icon: 'logo-google', signIn: (progress, uid) => AuthUtil.loginGoogle(progress, uid) },
+  apple: { label: 'welcomeScreen.apple', icon: 'logo-apple', signIn: (progress, uid) => AuthUtil.loginApple(progress, uid) },
+};
+
+export interface SocialButtonProps {
+  color: string;
+  platform: SocialPlatform;
+  onStart(): void;
+  onEnd(): void;
+}
+
+const selectProgress = (state: RootState) => state.user.progress;
+const selectUserId = (state: RootState) => state.user.id;
+
+/** A provider's sign-in button; it hands the anonymous account's progress and id to the sign-in. */
+export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonProps) {
+  const progress = useSelector(selectProgress);
+  const userId = useSelector(selectUserId);
+  const { label, icon, signIn } = PROVIDER[platform];
+  const labelColor = getColorByBgColor(color);
+  // The button's own wrapper centres it, so it is given the width of the container measured here.
+  const [width, setWidth] = useState<number | undefined>(undefined);
+
+  const onPress = async () => {
+    onStart();
+    let signedIn = false;
+    try {
+      signedIn = await signIn(Array.isArray(progress) ? progress : [], typeof userId === 'string' ? userId : undefined);
+    } catch {
+      // The sign-ins answer false on failure; a rejection is a failure all the same.
+      signedIn = false;
+    }
+    if (!signedIn) onEnd();
+  };
+
+  return (
+    <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <ThemeButton
+      style={[styles.button, { backgroundColor: color, width }]}
+      onPress={() => void onPress()}
+      accessibilityLabel={translate(label)}
+    >
+      <View style={styles.row}>
+        <Ionicons name={icon} size={screenWidth * 0.06} color={labelColor} />
+        <ThemeText preset="bold" tx={label} style={[styles.label, { color: labelColor }]} />
+      </View>
+    </ThemeButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  button: { borderRadius: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  label: { fontSize: 15, fontFamily: typography.primaryBold, marginVertical: 0 },
+});

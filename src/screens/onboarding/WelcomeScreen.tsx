@@ -1,0 +1,81 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { translate } from '../../app/strings';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { termsPassage } from './welcomeTerms';
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+const selectTermsItem = (state: RootState) => Selectors.getItem(state, 'Initial', 'Checkup', 'Welcome');
+const selectAnonymous = (state: RootState) => state.user.auth?.isAnonymous === true;
+
+/** The first page of the journey; an anonymous user may also go to the login from here. */
+export function WelcomeScreen() {
+  const item = useSelector(selectItem);
+  const termsItem = useSelector(selectTermsItem);
+  const anonymous = useSelector(selectAnonymous);
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const route = useRoute();
+  const dispatch = useDispatch();
+  const [moving, setMoving] = useState(false);
+
+  // Records the focused route as framed screens do, so the app always knows which screen is up.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'SET_ROUTE', payload: route.name });
+    }, [dispatch, route.name]),
+  );
+
+  const onStart = async () => {
+    setMoving(true);
+    try {
+      await ProgressUtil.moveAhead();
+    } finally {
+      setMoving(false);
+    }
+  };
+
+  const terms = termsItem ? termsPassage(termsItem.intro) : '';
+  const loginText = translate('welcomeScreen.login');
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Logo style={styles.logo} />
+        {item?.intro ? <ThemeText text={item.intro} style={styles.intro} /> : null}
+        {terms ? <ThemeText text={terms} style={styles.terms} /> : null}
+        <ThemeButton
+          tx={item?.component === 'Welcome' ? 'welcomeScreen.start' : 'buttons.continue'}
+          textStyle={styles.white}
+          disabled={moving}
+          onPress={() => void onStart()}
+        />
+        {anonymous ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="login to restore progress"
+            onPress={() => navigation.navigate('login')}
+            style={styles.link}
+          >
+            <ThemeText text={loginText} />
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.backgroundWhite },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%', paddingVertical: 24 },
+  logo: { width: screenWidth * 0.5, height: screenWidth * 0.5, marginBottom: 16 },
+  intro: { fontSize: 16, lineHeight: 24, marginBottom: 8 },
+  terms: { fontSize: 12, lineHeight: 18, color: palette.darkGrey, marginBottom: 24 },
+  white: { color: palette.white },
+  link: { marginTop: 16 },
+});

@@ -1,0 +1,110 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../app/reducers';
+import { translate } from '../../app/strings';
+import { ProgressUtil } from '../../journey/progress';
+import { Selectors } from '../../journey/selectors';
+import { ThemeButton, ThemeText, palette, typography } from '../../ui';
+import { GradientBar } from './GradientBar';
+import { adviceFor, bubbleKeyFor, findLevel } from './riskLevel';
+
+const BUBBLE_FADE_MS = 250;
+
+const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
+const selectScore = (state: RootState) => Selectors.getPhaseResult(state, Selectors.getCurrentItem(state)?.phase);
+
+function InfoBubble({ level, onClose }: { level: string; onClose(): void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: BUBBLE_FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]}>
+      <Pressable style={styles.overlayPress} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the info">
+        <View style={styles.bubble}>
+          <ThemeText tx={bubbleKeyFor(level)} style={styles.bubbleText} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The burnout-risk score of the answers just given, its level, the level's advice and the way on. */
+export function DiagnosticResultScreen() {
+  const item = useSelector(selectItem);
+  const score = useSelector(selectScore);
+  const route = useRoute();
+  const dispatch = useDispatch();
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [moving, setMoving] = useState(false);
+
+  // Records the focused route as framed screens do, so the app always knows which screen is up.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'SET_ROUTE', payload: route.name });
+    }, [dispatch, route.name]),
+  );
+
+  const level = findLevel(score, item?.content);
+  const [first, second] = adviceFor(level, item?.intro);
+
+  const onContinue = async () => {
+    setMoving(true);
+    try {
+      await ProgressUtil.moveAhead(score);
+    } finally {
+      setMoving(false);
+    }
+  };
+
+  return (
+    <LinearGradient colors={[palette.backgroundWhite, palette.white]} locations={[0.2, 0.6]} style={styles.fill}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.card}>
+          <ThemeText
+            preset="bold"
+            text={`${level.toUpperCase()}${translate('resultScreen.risk')}`}
+            style={styles.title}
+          />
+          <GradientBar score={score} level={level} onInfo={() => setInfoOpen((open) => !open)} />
+          <View style={styles.ends}>
+            <ThemeText tx="resultScreen.low" style={styles.end} />
+            <ThemeText tx="resultScreen.high" style={styles.end} />
+          </View>
+          <ScrollView style={styles.advice} contentContainerStyle={styles.adviceContent}>
+            <ThemeText text={first} style={styles.paragraph} />
+            <ThemeText text={second} style={styles.paragraph} />
+          </ScrollView>
+        </View>
+        <ThemeButton
+          text={item?.phase === 'Initial' ? translate('resultScreen.startJourney') : translate('buttons.continue')}
+          textStyle={styles.white}
+          disabled={moving}
+          onPress={() => void onContinue()}
+        />
+      </SafeAreaView>
+      {infoOpen ? <InfoBubble level={level} onClose={() => setInfoOpen(false)} /> : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, paddingHorizontal: 20, paddingVertical: 20, gap: 20, justifyContent: 'center' },
+  card: { flexShrink: 1, backgroundColor: palette.lighterGrey, borderRadius: 24, paddingVertical: 24, paddingHorizontal: 16 },
+  title: { fontSize: 30, lineHeight: 36, fontFamily: typography.primaryBold, marginBottom: 16 },
+  ends: { width: '80%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between' },
+  end: { fontSize: 12 },
+  advice: { marginTop: 12 },
+  adviceContent: { paddingHorizontal: 8 },
+  paragraph: { fontSize: 15, lineHeight: 22, textAlign: 'left' },
+  white: { color: palette.white },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', zIndex: 3000, elevation: 3000 },
+  overlayPress: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 20, paddingBottom: 110 },
+  bubble: { maxWidth: '60%', backgroundColor: palette.white, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 8, elevation: 4 },
+  bubbleText: { fontSize: 10, marginVertical: 0 },
+});
