@@ -8,7 +8,7 @@ import { INTRO_MODULE } from '../../journey/breaks';
 import { buildDatesTree, STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
 import type { ContentTree, TreeModule, TreePart } from '../../journey/types';
-import { ThemeText, palette, typography } from '../../ui';
+import { ThemeText, palette, screenWidth, typography } from '../../ui';
 import {
   INTRO_TILES,
   blobColorsOf,
@@ -144,7 +144,7 @@ export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSe
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24 },
+  body: { paddingHorizontal: screenWidth * 0.05 },
   intro: { alignItems: 'stretch', marginBottom: 12 },
   heading: { fontSize: 18, textAlign: 'left' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },

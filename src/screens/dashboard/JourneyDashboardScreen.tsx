@@ -88,7 +88,9 @@ export function JourneyDashboardScreen() {
   const onModuleLayout = useCallback((layout: LayoutRectangle) => setModuleOffset(layout.y), []);
 
   return (
-    <Screen noSafeView style={styles.frame}>
+    <Screen noSafeView>
+      {/* Filling the frame keeps the page to the window, so the time line scrolls inside it on the web too. */}
+      <View style={styles.frame}>
       <View style={styles.header}>
         <Header />
       </View>
@@ -113,6 +115,7 @@ export function JourneyDashboardScreen() {
       >
         <ThemeText preset="bold" text={continueLabel(item?.step, canStart, continuation.startDate, STEP_TYPE)} style={styles.label} />
       </Pressable>
+      </View>
     </Screen>
   );
 }
@@ -120,7 +123,7 @@ export function JourneyDashboardScreen() {
 const UNDER = 100;
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   header: { zIndex: 2, elevation: 2 },
   scroll: { flex: 1, marginTop: -UNDER, marginBottom: -UNDER, backgroundColor: palette.white, zIndex: 1 },
   content: { paddingVertical: 120 },

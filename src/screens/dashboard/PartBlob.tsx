@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
@@ -32,6 +32,7 @@ const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
 export function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
   const latestItemId = useSelector(selectLatestItemId);
   const latestItemKnown = useSelector(selectLatestItemKnown);
+  const [nameWidth, setNameWidth] = useState(0);
   if (!latestItemKnown) return <ActivityIndicator color={blobColors.firstBlobColor} style={styles.busy} />;
 
   const moment = now();
@@ -44,7 +45,9 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
 
   const content = (
     <>
-      <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor }]} />
+      <View style={styles.nameBox} onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}>
+        <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor, fontSize: nameFontSize(name, nameWidth) }]} />
+      </View>
       <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} />
     </>
   );
@@ -78,6 +81,15 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
 }
 
 const BLOB_HEIGHT = screenHeight * 0.13;
+const NAME_SIZE = 34;
+// About the width of an average letter of the bold face, in ems.
+const LETTER_EMS = 0.72;
+
+/** The name's size: 34, smaller where a long name would not fit beside the button on a narrow phone. */
+function nameFontSize(name: string, width: number): number {
+  if (width <= 0 || name.length === 0) return NAME_SIZE;
+  return Math.min(NAME_SIZE, Math.floor(width / (name.length * LETTER_EMS)));
+}
 
 const styles = StyleSheet.create({
   busy: { height: BLOB_HEIGHT },
@@ -95,5 +107,6 @@ const styles = StyleSheet.create({
   },
   fixedHeight: { height: BLOB_HEIGHT },
   minHeight: { minHeight: BLOB_HEIGHT },
-  name: { fontSize: 34, textAlign: 'left', flexShrink: 1 },
+  nameBox: { flex: 1 },
+  name: { textAlign: 'left' },
 });

@@ -1,0 +1,89 @@
+// The journey dashboard as a person meets it after the check-up, and a part that opens a minute later.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
+import { advanceTo, openAtItem } from './journey-seed.mjs';
+import { saveScreen } from './screens.mjs';
+
+const TEST_TIMEOUT_MS = 150_000;
+const browser = sharedBrowser();
+
+// The twelve check-up statements, answered on the middle of the scale.
+const answers = Object.fromEntries(Array.from({ length: 12 }, (_, index) => [`Q.0.2.${index + 1}.`, 3]));
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** The `created` moment of the first step record on an item. */
+function reachedAt(page, itemId) {
+  return page.evaluate((id) => window.__solvanta.store.getState().user.progress.find((record) => record.itemId === id)?.created, itemId);
+}
+
+/** A moment as the stage dashboard shows it: two-digit hour on the 12-hour clock and minutes, local time. */
+function twelveHour(date) {
+  const hour = date.getHours() % 12 || 12;
+  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+test('after the check-up: the introduction tiles, the Body module with dated parts, and CONTINUE SESSION into the first treatment item', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.1.1.1.', { leaveDashboard: false, answers });
+  await waitForText(page, 'CONTINUE SESSION');
+  assert.equal(await currentRoute(page), 'dashboard');
+
+  // The first two tiles are done; the third (the treatment introduction up to step 41) is the current one.
+  await waitForText(page, 'WHAT IS');
+  await waitForText(page, 'BURNOUT RISK');
+  await waitForText(page, 'YOUR');
+  const done = async (name) => byTestId(page, `intro-tile-${name}`).locator('[data-testid="tile-done"]').count();
+  assert.deepEqual([await done('first'), await done('second'), await done('third')], [1, 1, 0]);
+  await waitForText(page, 'Intro');
+  assert.ok((await textLocator(page, 'My Journey').count()) >= 1);
+
+  // Body, its two sessions; the reached one shows its part blobs, the next one its planned start only.
+  await waitForText(page, 'BODY');
+  await waitForText(page, 'PHYSICAL ACTIVITY');
+  await waitForText(page, 'REST AND RECOVERY');
+  for (const part of ['Educational', 'Practical', 'Awareness', 'Break']) await waitForText(page, part);
+  assert.equal(await byTestId(page, 'part-blob-active').count(), 1, 'one part is due');
+  assert.equal(await byTestId(page, 'part-blob-active').getByText('Educational', { exact: true }).count(), 1);
+  assert.equal(await byTestId(page, 'part-blob-locked').count(), 3);
+  // Educational (one marker: it opened today and ends tomorrow), Practical (three), Awareness (one), Break (two).
+  assert.equal(await byTestId(page, 'part-blob-active').locator('[data-testid="date-indicator"]').count(), 1);
+  assert.equal(await byTestId(page, 'part-blob-locked').locator('[data-testid="date-indicator"]').count(), 6);
+  // Rest and recovery, both Mind and both Growth sessions show when they are planned to begin.
+  assert.equal(await byTestId(page, 'planned-start').count(), 5);
+  const month = new Date().toLocaleString('en', { month: 'short' }).toUpperCase();
+  assert.ok((await textLocator(page, month).count()) > 0, `dates in ${month}`);
+  await page.waitForTimeout(800);
+  await saveScreen(page, 'dashboard');
+
+  await textLocator(page, 'CONTINUE SESSION').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'info', { what: 'the first treatment item' });
+  assert.equal(await page.evaluate(() => window.__solvanta.store.getState().user.dashboard), false);
+});
+
+test('stage build: a part that opens in a minute shows CONTINUE ON and its time, then CONTINUE SESSION once the clock passes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser(), { t });
+  await page.clock.install({ time: new Date() });
+  await gotoApp(page);
+  await waitForAppApi(page);
+  await waitForJourney(page);
+  // The practical part opens two minutes after the minute in which the first treatment item was reached.
+  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  const anchor = new Date(await reachedAt(page, 'Q.1.1.1.'));
+  const opens = new Date(anchor);
+  opens.setSeconds(0, 0);
+  opens.setMinutes(opens.getMinutes() + 2);
+
+  await waitForText(page, `CONTINUE ON ${twelveHour(opens)}`);
+  // Waiting: the press clears the flag but leads nowhere.
+  await textLocator(page, `CONTINUE ON ${twelveHour(opens)}`).click();
+  await page.waitForTimeout(500);
+  assert.equal(await currentRoute(page), 'dashboard');
+
+  const wait = opens.getTime() - (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.fastForward(Math.max(wait, 0) + 30_000);
+  await waitForText(page, 'CONTINUE SESSION');
+  await textLocator(page, 'CONTINUE SESSION').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'info', { what: 'the practical part\u2019s first item' });
+});
