@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ProgressUtil } from '../../journey/progress';
 import { item } from '../../journey/testing/fixtures';
 import { screenWidth } from '../../ui';
 import { ContentScreen } from './ContentScreen';
@@ -43,10 +44,13 @@ describe('ContentScreen', () => {
       { count: true, fill: TRACK, button: true },
     ]);
 
+    const moves = jest.spyOn(ProgressUtil, 'moveAhead');
     fireEvent.press(continueButton()!);
     fireEvent.press(continueButton()!);
     await settle();
+    expect(moves.mock.calls).toEqual([[undefined, 3]]);
     expect(await lesson.itemIds()).toEqual(['C1', 'Q4']);
+    moves.mockRestore();
     await lesson.end();
   });
 
