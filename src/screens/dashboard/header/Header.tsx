@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   left: { justifyContent: 'center', minHeight: 36 },
   menuTitle: { fontSize: 18, color: palette.darkGrey, marginVertical: 6 },
-  progress: { marginTop: screenHeight * 0.03 },
+  // A fourth module shrinks the columns instead of running off the screen.
+  progress: { flex: 1, minWidth: 0, marginLeft: 8, alignItems: 'flex-end', marginTop: screenHeight * 0.03 },
 });

@@ -27,7 +27,7 @@ export function ModuleProgress({ module }: { module: TreeModule }) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: screenWidth * 0.24, alignItems: 'center' },
+  column: { width: screenWidth * 0.24, flexShrink: 1, minWidth: 0, alignItems: 'center' },
   name: { fontSize: 12, lineHeight: 14, marginVertical: 2, color: palette.black },
   percent: { fontSize: 9, lineHeight: 11, marginVertical: 0, color: palette.black },
 });

@@ -25,7 +25,7 @@ export function UserProgress() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start' },
+  column: { alignItems: 'flex-start', maxWidth: '100%' },
   title: { fontSize: 12, marginVertical: 2, marginLeft: 4 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', maxWidth: '100%' },
 });
