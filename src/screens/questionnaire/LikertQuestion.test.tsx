@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CIRCLE_FILL_MS } from './AnswerPicker';
+import { showQuestion } from './testing/questionHarness';
+import { spyOnProgress } from './testing/progressSpies';
+
+const { moveAhead } = spyOnProgress();
+const circle = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the agreement scale', () => {
+  test.each([
+    ['Likert', 'Strongly disagree', 1],
+    ['Likert', 'Disagree', 2],
+    ['Likert', 'Neither agree nor disagree', 3],
+    ['Likert', 'Agree', 4],
+    ['Likert', 'Strongly agree', 5],
+    ['Likert_rev', 'Strongly disagree', 1],
+    ['Likert_rev', 'Strongly agree', 5],
+  ])('a %s question answers %j with %d once the fill has faded in', (type, name, value) => {
+    showQuestion({ type });
+    fireEvent.press(circle(name));
+    act(() => jest.advanceTimersByTime(CIRCLE_FILL_MS - 50));
+    expect(moveAhead).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(moveAhead).toHaveBeenCalledTimes(1);
+    expect(moveAhead).toHaveBeenCalledWith(value);
+  });
+
+  it('lays the circles from the disagree end to the agree end, largest at the ends', () => {
+    showQuestion({ type: 'Likert' });
+    const labels = screen.getAllByRole('button').map((element) => element.props.accessibilityLabel);
+    expect(labels.filter((label) => label !== 'Close')).toEqual(['Strongly disagree', 'Disagree', 'Neither agree nor disagree', 'Agree', 'Strongly agree']);
+    const widths = labels.filter((label) => label !== 'Close').map((name) => StyleSheet.flatten(circle(name).props.style).width);
+    expect(widths[0]).toBeGreaterThan(widths[1]);
+    expect(widths[1]).toBeGreaterThan(widths[2]);
+    expect(widths[4]).toBe(widths[0]);
+    expect(screen.getByText('STRONGLY\nDISAGREE')).toBeOnTheScreen();
+    expect(screen.getByText('STRONGLY\nAGREE')).toBeOnTheScreen();
+  });
+
+  it('takes only the first of two quick taps and disables the circles', () => {
+    showQuestion({ type: 'Likert' });
+    fireEvent.press(circle('Disagree'));
+    fireEvent.press(circle('Strongly agree'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(moveAhead.mock.calls).toEqual([[2]]);
+    expect(circle('Strongly agree')).toBeDisabled();
+  });
+});
