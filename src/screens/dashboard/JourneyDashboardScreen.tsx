@@ -67,6 +67,8 @@ export function JourneyDashboardScreen() {
   useFocusEffect(
     useCallback(() => {
       scroller.current?.scrollTo({ y: offset, animated: true });
+      // Coming back (from the menu, from an item) counts as a tick: the next item is asked again.
+      setClock(now().valueOf());
       const timer = setInterval(() => setClock(now().valueOf()), TICK_MS);
       return () => clearInterval(timer);
       // Scrolling on focus uses the offsets of that moment; later changes scroll through the effect above.
