@@ -1,10 +1,19 @@
 import type { CloudDocuments, DocSnapshot, DocumentAnswer } from './port';
 
+export interface ContractOptions {
+  /** A second client of the same database, as another device of the account has; the same client when not given. */
+  otherDevice?: () => CloudDocuments | Promise<CloudDocuments>;
+}
+
 /**
  * What the app relies on from the cloud documents, asserted the same way for every adapter.
  * Each test works under its own random root, so a shared database needs no clearing.
  */
-export function describeCloudContract(label: string, makeCloud: () => CloudDocuments | Promise<CloudDocuments>): void {
+export function describeCloudContract(
+  label: string,
+  makeCloud: () => CloudDocuments | Promise<CloudDocuments>,
+  options: ContractOptions = {},
+): void {
   describe(`cloud documents: ${label}`, () => {
     let cloud: CloudDocuments;
     let root: string;
@@ -174,6 +183,20 @@ export function describeCloudContract(label: string, makeCloud: () => CloudDocum
       const data = (await cloud.getDocument(root)).data;
       expect(data).toEqual({ id: 'u', pushToken: 't', feedback: [entry, entry, { ...entry, text: 'third' }] });
       expect(before.map((list) => list.length).sort()).toEqual([0, 1]);
+    });
+
+    it('keeps every entry when another device appends to the same list at the same time', async () => {
+      const other = options.otherDevice ? await options.otherDevice() : cloud;
+      await cloud.setDocument(root, { id: 'u' });
+      const appendAll = async (device: CloudDocuments, name: string) => {
+        for (let index = 1; index <= 4; index += 1) await device.appendToList(root, 'feedback', `${name}${index}`);
+      };
+      await Promise.all([appendAll(cloud, 'here'), appendAll(other, 'there')]);
+      const list = (await cloud.getDocument(root)).data?.feedback as string[];
+      expect([...list].sort()).toEqual(['here1', 'here2', 'here3', 'here4', 'there1', 'there2', 'there3', 'there4']);
+      // Each device's entries keep the order in which it sent them.
+      expect(list.filter((entry) => entry.startsWith('here'))).toEqual(['here1', 'here2', 'here3', 'here4']);
+      expect(list.filter((entry) => entry.startsWith('there'))).toEqual(['there1', 'there2', 'there3', 'there4']);
     });
 
     it('appends to a list field of a missing document by creating it', async () => {
