@@ -4,7 +4,7 @@ import { ProgressUtil } from '../../journey/progress';
 import { item } from '../../journey/testing/fixtures';
 import { screenWidth } from '../../ui';
 import { ContentScreen } from './ContentScreen';
-import { settle, showLesson } from './lessonHarness';
+import { settle, showLesson } from './testing/lessonHarness';
 
 const section = { phase: 'Treatment', module: 'Growth', session: 'Habits', part: 'Educational', section: 'Loops' };
 const catalogue = [

@@ -4,7 +4,7 @@ import { item } from '../../journey/testing/fixtures';
 import { Logo } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { InfoScreen } from './InfoScreen';
-import { settle, showLesson } from './lessonHarness';
+import { settle, showLesson } from './testing/lessonHarness';
 
 const section = { phase: 'Treatment', session: 'Start', part: 'Educational', section: 'Welcome' };
 const catalogue = [

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
@@ -18,38 +19,43 @@ const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 export function InfoScreen() {
   const item = useSelector(selectItem);
   return (
-    <Screen style={styles.page}>
+    // The page keeps to the safe area itself, so the close button is not pushed down twice.
+    <Screen noSafeView style={styles.page}>
       <InfoPage key={item?.sourceId ?? ''} item={item} />
     </Screen>
   );
 }
 
 function InfoPage({ item }: { item: ContentItem | undefined }) {
+  const insets = useSafeAreaInsets();
   const [pressed, runOnce] = useSinglePress();
   const module = pictureModule(item?.module);
   return (
     <>
       <ExitButton />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
-          {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo />}
-        </View>
-        <ThemeText text={item?.intro || item?.outro || ''} style={styles.text} />
-        <ThemeText text={item?.content || ''} style={styles.text} />
-      </ScrollView>
-      <ThemeButton
-        tx="buttons.continue"
-        disabled={pressed}
-        onPress={() => runOnce(() => ProgressUtil.moveAhead())}
-        style={styles.button}
-        textStyle={styles.buttonText}
-      />
+      <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
+            {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo />}
+          </View>
+          <ThemeText text={item?.intro || item?.outro || ''} style={styles.text} />
+          <ThemeText text={item?.content || ''} style={styles.text} />
+        </ScrollView>
+        <ThemeButton
+          tx="buttons.continue"
+          disabled={pressed}
+          onPress={() => runOnce(() => ProgressUtil.moveAhead())}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
+  safe: { flex: 1 },
   scroll: { flex: 1 },
   body: { paddingTop: 64, paddingBottom: 24 },
   picture: { width: screenWidth, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { ProgressUtil } from '../../journey/progress';
 import { NotificationsUtil } from '../../services/notifications';
 import { openPage, palette } from '../../ui';
 import { IntroOutroScreen, privacyPolicyUrl } from './IntroOutroScreen';
-import { settle, showLesson } from './lessonHarness';
+import { settle, showLesson } from './testing/lessonHarness';
 
 jest.mock('../../services/notifications', () => ({
   NotificationsUtil: { init: jest.fn(), clearNotifications: jest.fn(), scheduleDefaultNotification: jest.fn() },

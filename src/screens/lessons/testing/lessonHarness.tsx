@@ -4,11 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { store } from '../../app/store';
-import { buildContentTree } from '../../journey/tree';
-import type { ContentItem } from '../../journey/types';
-import { platform } from '../../platform';
-import { subscribeProgress } from '../../services/progressFeed';
+import { store } from '../../../app/store';
+import { buildContentTree } from '../../../journey/tree';
+import type { ContentItem } from '../../../journey/types';
+import { platform } from '../../../platform';
+import { subscribeProgress } from '../../../services/progressFeed';
 
 const Stack = createStackNavigator();
 
