@@ -27,7 +27,7 @@ const feedbackOf = (page, uid) =>
 async function openDashboard(t) {
   const page = await openAtItem(browser(), t, 'Q.1.1.1.', { leaveDashboard: false });
   await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard' });
-  await waitForText(page, 'My Journey');
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
   return page;
 }
 
@@ -59,13 +59,28 @@ test('the menu button opens the menu; its identifier decrypts to the uid and cha
   assert.equal(decrypt(first), uid);
   await saveScreen(page, 'user-menu');
 
+  // Back on the dashboard, whose frame records its route again: the header shows the progress again.
   await closeMenu(page);
-  await waitForText(page, 'My Journey');
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
+  await waitForTextGone(page, 'MENU');
+  await waitForText(page, 'BODY');
 
   await openMenu(page);
   const second = await identifierText(page);
   assert.notEqual(second, first, 'the identifier did not change');
   assert.equal(decrypt(second), uid);
+});
+
+test('the header counts a module as begun once the journey is past its first item', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openDashboard(t);
+  const header = page.getByTestId('journey-header').first();
+  await header.getByText('BODY', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await header.getByText('25%', { exact: true }).count(), 0, 'a percentage on the first item');
+  await page.evaluate(() => window.__solvanta.ProgressUtil.moveAhead());
+  await pollUntil(() => currentRoute(page), (route) => route !== 'dashboard', { what: 'the next item' });
+  await page.evaluate(() => window.__solvanta.ProgressUtil.BackToDashboard());
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard again' });
+  await page.getByTestId('journey-header').first().getByText('25%', { exact: true }).waitFor({ state: 'visible' });
 });
 
 test('tapping the identifier copies it exactly as shown and says "Copied!"', { timeout: TEST_TIMEOUT_MS }, async (t) => {

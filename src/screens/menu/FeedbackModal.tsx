@@ -56,8 +56,8 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
     setTypeIndex(index);
   };
 
+  // The themed button plays the press feedback itself.
   const send = async () => {
-    HapticAndSound();
     if (!signedIn || sending) return;
     setSending(true);
     try {

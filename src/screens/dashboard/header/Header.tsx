@@ -17,7 +17,7 @@ export function Header() {
   const insets = useSafeAreaInsets();
   const onPress = useCallback(() => openCloseUserMenu(menuOpen), [menuOpen]);
   return (
-    <View style={[styles.bar, { paddingTop: Math.max(15, insets.top) }]}>
+    <View style={[styles.bar, { paddingTop: Math.max(15, insets.top) }]} testID="journey-header">
       <View style={styles.row}>
         <View style={styles.left}>{menuOpen ? <MenuButtonBack openCloseUserMenu={onPress} /> : <MenuButton openCloseUserMenu={onPress} />}</View>
         {menuOpen ? (
