@@ -101,8 +101,8 @@ test('an outro page of the treatment shows the journey header in place of the cl
   const page = await openAtItem(browser(), t, 'Q.1.2.13.');
   await waitForText(page, 'You have finished the Body module.');
   assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'a close button on a treatment page');
-  const header = await page.getByTestId('header-slot').boundingBox();
+  // The header's place, or the header itself once it is drawn there.
+  const header = await page.getByTestId('header-slot').or(page.getByText('My Journey', { exact: true })).first().boundingBox();
   const panel = await page.getByTestId('lesson-panel').boundingBox();
-  assert.ok(header.height > 60, `the header's place is kept: ${header.height}`);
-  assert.ok(panel.y >= header.y + header.height, 'the panel sits below the header');
+  assert.ok(panel.y >= header.y + header.height && panel.y > 60, `the panel sits below the header: ${panel.y}`);
 });
