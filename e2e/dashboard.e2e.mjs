@@ -62,6 +62,25 @@ test('after the check-up: the introduction tiles, the Body module with dated par
   assert.equal(await page.evaluate(() => window.__solvanta.store.getState().user.dashboard), false);
 });
 
+test('before the check-up: the first tile is highlighted, the treatment shows only planned starts, and the check-up tile leads into it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.0.2.1.', { leaveDashboard: false });
+  await waitForText(page, 'CONTINUE SESSION');
+  assert.equal(await currentRoute(page), 'dashboard');
+  // No session of the treatment is reached yet: each shows when its educational part is planned, and no part blob.
+  await waitForText(page, 'PHYSICAL ACTIVITY');
+  assert.equal(await byTestId(page, 'planned-start').count(), 6);
+  assert.equal(await page.locator('[data-testid^="part-blob-"]').count(), 0);
+  assert.equal(await page.locator('[data-testid="tile-done"]').count(), 0);
+  await page.waitForTimeout(800);
+  await saveScreen(page, 'dashboard-intro');
+
+  const tile = (name) => page.getByRole('button').filter({ has: byTestId(page, `intro-tile-${name}`) });
+  // Only the check-up's tile can be pressed at its first statement.
+  assert.deepEqual([await tile('first').isDisabled(), await tile('second').isDisabled(), await tile('third').isDisabled()], [true, false, true]);
+  await tile('second').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'questions', { what: 'the first check-up statement' });
+});
+
 test('stage build: a part that opens in a minute shows CONTINUE ON and its time, then CONTINUE SESSION once the clock passes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await newPage(browser(), { t });
   await page.clock.install({ time: new Date() });
