@@ -44,6 +44,8 @@ export function InitialSwipeScreen() {
   const dispatch = useDispatch();
   const [index, setIndex] = useState(0);
   const [moving, setMoving] = useState(false);
+  // Each slide fills the carousel's height, which only its own layout tells.
+  const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
 
   // Records the focused route as framed screens do, so the app always knows which screen is up.
   useFocusEffect(
@@ -82,10 +84,11 @@ export function InitialSwipeScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.carousel}
+        onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}
         testID="swipe-slides"
       >
         {run.map((item, at) => (
-          <View key={`${item.sourceId}-${at}`} style={styles.slide}>
+          <View key={`${item.sourceId}-${at}`} style={[styles.slide, { height: slideHeight }]}>
             <View style={styles.card}>
               {tutorial ? <TutorialSlideContent slide={slides[at]} /> : <ContentSlide item={item} showModules={onLast} />}
             </View>
