@@ -19,6 +19,12 @@ import { credentialsFor } from './credentials';
 import type { Analytics } from './analytics/port';
 import { recordingAnalytics } from './analytics/recording';
 import { deferredAnalytics } from './analytics/deferred';
+import type { MediaPlayers } from './media/port';
+import { mediaPlayers } from './media';
+import type { KeepAwake } from './keepAwake/port';
+import { keepAwake } from './keepAwake';
+import type { RoutePicker } from './routePicker/port';
+import { routePicker } from './routePicker';
 
 export interface Platform {
   mode: RunMode;
@@ -28,6 +34,9 @@ export interface Platform {
   accounts: Accounts;
   credentials: ProviderCredentials;
   analytics: Analytics;
+  media: MediaPlayers;
+  keepAwake: KeepAwake;
+  routePicker: RoutePicker;
 }
 
 const mode = readRunMode(settings);
@@ -76,6 +85,9 @@ export const platform: Platform = {
     () => firebaseChunk().then(({ firebaseAuth }) => firebaseAuth),
   ),
   analytics: analyticsFor(mode),
+  media: mediaPlayers,
+  keepAwake,
+  routePicker,
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics };
+export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };

@@ -1,0 +1,3 @@
+import { unavailableRoutePicker } from './unavailable';
+
+export const routePicker = unavailableRoutePicker;
