@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
-import { JourneyPlaceholder } from '../JourneyPlaceholder';
+import { ResultActivityLog } from './activityLog/ResultActivityLog';
+import { EducationExpandableScreen } from './expandable/EducationExpandableScreen';
+import { MapOfEmotions } from './mapEmotion/MapOfEmotions';
+import { WelcomeMeditationScreen } from './meditation/WelcomeMeditationScreen';
 
 /** The exercise screens, by the journey route that shows them. */
 export const exerciseScreens: Readonly<Record<string, ComponentType>> = {
-  mapEmotion: JourneyPlaceholder,
-  ResultActivityLog: JourneyPlaceholder,
-  expandable: JourneyPlaceholder,
-  MeditationScreen: JourneyPlaceholder,
+  mapEmotion: MapOfEmotions,
+  ResultActivityLog,
+  expandable: EducationExpandableScreen,
+  MeditationScreen: WelcomeMeditationScreen,
 };

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemeText, palette } from '../../ui';
+
+export interface ChipProps {
+  text: string;
+  chosen: boolean;
+  /** The background while chosen. */
+  chosenColour: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One tappable option: grey while not chosen, coloured with white text while chosen. */
+export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.chip, { backgroundColor: chosen ? chosenColour : palette.lightGrey }]}
+    >
+      <ThemeText text={text} style={[styles.text, { color: chosen ? palette.white : palette.black }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4 },
+  text: { marginVertical: 0, fontSize: 14 },
+});

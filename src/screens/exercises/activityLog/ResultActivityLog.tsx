@@ -1,0 +1,192 @@
+import React, { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../../app/reducers';
+import { translate } from '../../../app/strings';
+import { Selectors } from '../../../journey/selectors';
+import type { ContentItem } from '../../../journey/types';
+import { Screen, ThemeButton, ThemeText, palette, screenWidth, typography } from '../../../ui';
+import { ContentHeader } from '../../lessons/ContentHeader';
+import { Chip } from '../Chip';
+import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
+import { toggleChoice } from '../toggle';
+import { useJourneyItem } from '../useJourneyItem';
+import { useMoveAhead } from '../useMoveAhead';
+import { INTENSITY_MARKS, activityChips, activityLogAnswer, earlierAnswer, takeOverActivities, typedActivity } from './activityOptions';
+import { HoursAndMinutesModal } from './HoursAndMinutesModal';
+
+/** Logs one activity session: the activities, how intense, from when to when and how it felt. */
+export function ResultActivityLog() {
+  const { item, visit } = useJourneyItem();
+  return <Screen style={styles.frame} noSafeView>{item ? <ActivityLogVisit key={visit} item={item} /> : null}</Screen>;
+}
+
+function ActivityLogVisit({ item }: { item: ContentItem }) {
+  const insets = useSafeAreaInsets();
+  const store = useStore<RootState>();
+  // The earlier answer is read once, when the visit begins.
+  const [optionsText, setOptionsText] = useState(() =>
+    takeOverActivities(
+      typeof item.content === 'string' ? item.content : '',
+      earlierAnswer(Selectors.userHistory(store.getState())),
+      item.session,
+    ),
+  );
+  const [selection, setSelection] = useState<string[]>([]);
+  const [input, setInput] = useState('');
+  const [intensity, setIntensity] = useState(0);
+  const [from, setFrom] = useState('9:30');
+  const [to, setTo] = useState('10:30');
+  const [satisfied, setSatisfied] = useState('');
+  const [isModalOpen, setModalOpen] = useState(false);
+  const [editedField, setEditedField] = useState(0);
+  const { moving, moveAhead } = useMoveAhead();
+
+  const typed = typedActivity(input);
+  const handleChange = (text: string) => setInput(text);
+  const handleSatisfiedChange = (text: string) => setSatisfied(text);
+  const handleOptionPress = (activity: string) => setSelection((current) => toggleChoice(current, activity));
+
+  const openCloseModal = (index: number, time?: string) => {
+    setEditedField(index);
+    if (time !== undefined && isModalOpen) {
+      if (index === 1) setFrom(time);
+      if (index === 2) setTo(time);
+    }
+    setModalOpen((open) => !open);
+  };
+
+  const handleButtonPress = () => {
+    if (typed) {
+      setOptionsText((text) => `${text}(!)${typed}`);
+      setSelection((current) => [...current, typed]);
+      setInput('');
+      return;
+    }
+    moveAhead(activityLogAnswer(selection, intensity, from, to, satisfied));
+  };
+
+  const enabled = !moving && (selection.length > 0 || typed !== '');
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <ContentHeader title={translate('activityLog.title')} />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ThemeText tx="activityLog.typeOfActivity" style={styles.label} />
+          <View style={styles.chips}>
+            {activityChips(optionsText).map((activity, index) => (
+              <Chip
+                key={`${index}:${activity}`}
+                text={activity}
+                chosen={selection.includes(activity)}
+                chosenColour={palette.green}
+                onPress={() => handleOptionPress(activity)}
+              />
+            ))}
+          </View>
+          <TextInput
+            value={input}
+            onChangeText={handleChange}
+            placeholder={translate('activityLog.addActivity')}
+            placeholderTextColor={palette.lighterDarkGrey}
+            maxLength={100}
+            returnKeyType="next"
+            onSubmitEditing={() => typed && handleButtonPress()}
+            style={styles.input}
+          />
+
+          <ThemeText preset="bold" text={`${intensity}%`} style={styles.intensity} />
+          <ThemeText tx="activityLog.intensity" style={styles.intensityLabel} />
+          <View style={styles.scale} accessibilityLabel="Intensity scale">
+            {INTENSITY_MARKS.map((mark) => (
+              <Pressable
+                key={mark}
+                accessibilityRole="button"
+                accessibilityLabel={`${mark}%`}
+                accessibilityState={{ selected: mark === intensity }}
+                onPress={() => setIntensity(mark)}
+                style={styles.mark}
+              >
+                <View
+                  style={[
+                    styles.bar,
+                    { height: mark % 10 === 0 ? 25 : 10, backgroundColor: mark === intensity ? palette.blue : palette.lightGrey },
+                  ]}
+                />
+              </Pressable>
+            ))}
+          </View>
+
+          <View style={styles.timeRow}>
+            <Pressable onPress={() => openCloseModal(1)} accessibilityRole="button" style={styles.timeField}>
+              <ThemeText tx="activityLog.from" style={styles.timeLabel} />
+              <ThemeText preset="bold" text={from} style={styles.time} />
+            </Pressable>
+            <Pressable onPress={() => openCloseModal(2)} accessibilityRole="button" style={styles.timeField}>
+              <ThemeText tx="activityLog.to" style={styles.timeLabel} />
+              <ThemeText preset="bold" text={to} style={styles.time} />
+            </Pressable>
+          </View>
+
+          <ThemeText tx="activityLog.effects" style={styles.label} />
+          <TextInput
+            value={satisfied}
+            onChangeText={handleSatisfiedChange}
+            placeholder={translate('activityLog.effectsPlaceholder')}
+            placeholderTextColor={palette.lighterDarkGrey}
+            maxLength={100}
+            returnKeyType="next"
+            style={styles.input}
+          />
+          <View style={[styles.buttonRow, { paddingBottom: Math.max(16, insets.bottom) }]}>
+            <ThemeButton
+              tx={typed ? 'activityLog.save' : 'buttons.continue'}
+              disabled={!enabled}
+              onPress={handleButtonPress}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+          </View>
+        </ScrollView>
+      </Pressable>
+      <HoursAndMinutesModal
+        openCloseModal={openCloseModal}
+        isModalOpen={isModalOpen}
+        time={editedField === 1 ? from : to}
+        index={editedField}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-start', alignItems: 'stretch' },
+  fill: { flex: 1 },
+  body: { alignItems: 'center', paddingTop: 16 },
+  label: { fontSize: 16, color: palette.black, marginTop: 16 },
+  chips: { width: screenWidth * 0.9, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  input: {
+    width: screenWidth * 0.85,
+    borderBottomWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingVertical: 8,
+    marginVertical: 8,
+    fontFamily: typography.primary,
+    fontSize: 16,
+    color: palette.black,
+  },
+  intensity: { fontSize: 30, color: palette.blue, marginTop: 24, marginBottom: 0 },
+  intensityLabel: { color: palette.lightGrey, marginTop: 0 },
+  scale: { width: screenWidth * 0.7, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', height: 36 },
+  mark: { width: 12, height: 36, alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { width: 2 },
+  timeRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+  timeLabel: { fontSize: 15 },
+  time: { fontSize: 15, color: palette.blue },
+  buttonRow: { marginTop: 24 },
+  button: { backgroundColor: palette.lightGreen },
+  buttonText: { color: palette.white },
+});

@@ -1,0 +1,2 @@
+// Android resizes the window for the keyboard by itself.
+export const keyboardAvoidingBehavior: 'padding' | undefined = undefined;
