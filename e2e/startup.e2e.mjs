@@ -35,9 +35,13 @@ test('an item of an unknown kind shows the error screen with its fields; the clo
 
   // The close button leaves for the dashboard: the start-up runs again and opens it first.
   await page.getByRole('button', { name: 'Close' }).click();
-  await waitForText(page, 'dashboard');
+  await pollUntil(
+    () => page.evaluate(() => window.__solvanta.store.getState().app.currentRoute),
+    (route) => route === 'dashboard',
+    { what: 'the dashboard' },
+  );
   assert.equal((await journeyState(page)).steps.length, 3, 'leaving made a step record');
-  await textLocator(page, 'CONTINUE').click();
+  await textLocator(page, 'START SESSION').click();
   await waitForText(page, 'Component: Hologram');
   // The journey stack left behind is gone, not kept hidden under the new one.
   assert.equal(await textLocator(page, 'Missing screen - coming soon!').count(), 1);
