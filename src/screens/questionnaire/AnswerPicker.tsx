@@ -36,7 +36,7 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(`answerPicker.circle${value}`)}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={6}
         onPress={() => onPress(value)}

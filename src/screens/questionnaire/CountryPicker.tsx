@@ -41,7 +41,8 @@ export function CountryPicker() {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={name}
-                  accessibilityState={{ checked: selected, disabled: done }}
+                  aria-checked={selected}
+                  aria-disabled={done}
                   disabled={done}
                   onPress={() => {
                     Keyboard.dismiss();

@@ -25,7 +25,8 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled, selected: chosen }}
+        aria-disabled={disabled}
+        aria-selected={chosen}
         disabled={disabled}
         onPress={() => onPress(name)}
         testID={`face-${name}`}

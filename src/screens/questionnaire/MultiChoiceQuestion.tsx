@@ -27,7 +27,7 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress(number)}
         style={styles.card}

@@ -44,7 +44,8 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
                 key={entry.key}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ checked: selected, disabled: done }}
+                aria-checked={selected}
+                aria-disabled={done}
                 disabled={done}
                 onPress={() => {
                   HapticAndSound();

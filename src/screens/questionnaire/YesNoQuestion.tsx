@@ -27,7 +27,8 @@ function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: chosen }}
+      aria-disabled={disabled}
+      aria-selected={chosen}
       disabled={disabled}
       onPress={() => onPress(label)}
       style={styles.button}
