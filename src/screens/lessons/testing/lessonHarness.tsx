@@ -58,6 +58,7 @@ export async function showLesson(Screen: ComponentType, route: string, items: Co
     },
     /** Ends the progress feed and signs out, so the next test starts afresh. */
     async end() {
+      await settle();
       stop();
       await act(async () => {
         store.dispatch({ type: 'SET_USER' });
