@@ -83,6 +83,23 @@ describe('LoginScreen', () => {
     await journey.end();
   });
 
+  it('uncovers a screen whose sign-in failed while another screen was in front once it is back', async () => {
+    const journey = await showJourneyScreen(LoginScreen, 'login', catalogue, 'L', { otherRoutes: ['other'] });
+    const signIn = pendingSignIn();
+    jest.spyOn(AuthUtil, 'loginGoogle').mockReturnValue(signIn.promise);
+    fireEvent.press(signInButton('Sign in with Google'));
+    await act(async () => journey.navigation.navigate('other'));
+    await settle();
+    await signIn.answer(false);
+    await settle(UNCOVER_DELAY_MS + 100);
+    // The screen behind is hidden from assistive technology, not gone.
+    expect(screen.queryByTestId('login-busy', { includeHiddenElements: true })).not.toBeNull();
+    await act(async () => journey.navigation.goBack());
+    await settle();
+    expect(busy()).toBeNull();
+    await journey.end();
+  });
+
   it('stays covered after a successful sign-in, for the journey stack to take over', async () => {
     const journey = await showJourneyScreen(LoginScreen, 'login', catalogue, 'L');
     const signIn = pendingSignIn();

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ProgressUtil } from '../../journey/progress';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
 import { LOGIN_PROVIDERS } from './loginProviders';
@@ -14,17 +14,28 @@ export function LoginScreen() {
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const uncover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A failure that ended while another screen was in front: uncover when this one is back.
+  const endedAway = useRef(false);
 
   useEffect(() => () => clearTimeout(uncover.current), []);
+  useFocusEffect(
+    useCallback(() => {
+      if (!endedAway.current) return;
+      endedAway.current = false;
+      setBusy(false);
+    }, []),
+  );
 
   const onStart = () => {
     clearTimeout(uncover.current);
+    endedAway.current = false;
     setBusy(true);
   };
   const onEnd = () => {
     clearTimeout(uncover.current);
     uncover.current = setTimeout(() => {
       if (navigation.isFocused()) setBusy(false);
+      else endedAway.current = true;
     }, UNCOVER_DELAY_MS);
   };
 

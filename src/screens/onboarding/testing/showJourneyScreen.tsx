@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -54,12 +54,13 @@ export async function showJourneyScreen(
   const stop = subscribeProgress(platform.cloud, account.uid, store.dispatch);
   await waitFor(() => expect(store.getState().user.progress).toHaveLength(records.length));
 
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <Provider store={store}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={route} component={Screen} />
             {otherRoutes.map((name) => (
@@ -75,6 +76,8 @@ export async function showJourneyScreen(
 
   return {
     uid: account.uid,
+    /** The test's own hold on the stack, to put another screen in front. */
+    navigation,
     /** The account's records after the registration, in step order. */
     async stored(): Promise<ProgressStep[]> {
       const docs = await platform.cloud.getCollection(path);
