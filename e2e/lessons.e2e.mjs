@@ -100,9 +100,9 @@ test('an info page shows its module picture and moves on', { timeout: TEST_TIMEO
 test('an outro page of the treatment shows the journey header in place of the close button', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openAtItem(browser(), t, 'Q.1.2.13.');
   await waitForText(page, 'You have finished the Body module.');
+  await waitForText(page, 'My Journey');
   assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'a close button on a treatment page');
-  // The header's place, or the header itself once it is drawn there.
-  const header = await page.getByTestId('header-slot').or(page.getByText('My Journey', { exact: true })).first().boundingBox();
+  const header = await page.getByTestId('journey-header').boundingBox();
   const panel = await page.getByTestId('lesson-panel').boundingBox();
   assert.ok(panel.y >= header.y + header.height && panel.y > 60, `the panel sits below the header: ${panel.y}`);
 });

@@ -95,7 +95,7 @@ describe('intro and outro pages', () => {
     const lesson = await showLesson(IntroOutroScreen, 'introOutro', catalogue, 'J');
     expect(screen.getByText('Your journey')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    expect(screen.queryByTestId('header-slot')).toBeNull();
+    expect(screen.queryByTestId('journey-header')).toBeNull();
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText('Terms and conditions')).toBeNull();
     expect(isDisabled()).toBe(false);
@@ -123,7 +123,7 @@ describe('intro and outro pages', () => {
   it('an outro of the treatment shows its outro text under the journey header, in the colours of its module', async () => {
     const lesson = await showLesson(IntroOutroScreen, 'introOutro', catalogue, 'O');
     expect(screen.getByText('You have finished Mind')).toBeTruthy();
-    expect(screen.getByTestId('header-slot')).toBeTruthy();
+    expect(screen.getByTestId('journey-header')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     const mind = [palette.dashboardMindDarkBlue, palette.dashboardMindGreenBlue];
     expect(screen.getByTestId('lesson-panel').props.colors).toEqual(mind.map((colour) => processColor(colour)));

@@ -11,7 +11,7 @@ import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
 import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
-import { HeaderSlot } from './HeaderSlot';
+import { Header } from '../dashboard/header';
 import { moduleColours } from './moduleColours';
 import { useSinglePress } from './useSinglePress';
 
@@ -60,7 +60,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
 
   return (
     <>
-      {item?.phase === 'Treatment' ? <HeaderSlot /> : <ExitButton />}
+      {item?.phase === 'Treatment' ? <Header /> : <ExitButton />}
       <View style={styles.gap} />
       <LinearGradient
         testID="lesson-panel"
