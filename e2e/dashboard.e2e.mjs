@@ -62,6 +62,26 @@ test('after the check-up: the introduction tiles, the Body module with dated par
   assert.equal(await page.evaluate(() => window.__solvanta.store.getState().user.dashboard), false);
 });
 
+test('the time line scrolls to the due part, and back to it whenever the dashboard is shown again', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.1.1.1.', { leaveDashboard: false });
+  await waitForText(page, 'CONTINUE SESSION');
+  const timeline = byTestId(page, 'dashboard-timeline');
+  const scrolled = () => timeline.evaluate((element) => element.scrollTop);
+  await pollUntil(scrolled, (top) => top > 100, { what: 'a scroll to the due part' });
+  // Let the animated scroll come to rest.
+  await page.waitForTimeout(800);
+  const due = await scrolled();
+  assert.ok(await byTestId(page, 'part-blob-active').isVisible());
+
+  await timeline.evaluate((element) => element.scrollTo({ top: 0 }));
+  await pollUntil(scrolled, (top) => top === 0, { what: 'the top of the time line' });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
+  await page.getByRole('button', { name: 'Close menu' }).last().click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard again' });
+  await pollUntil(scrolled, (top) => Math.abs(top - due) < 2, { what: 'the scroll back to the due part' });
+});
+
 test('before the check-up: the first tile is highlighted, the treatment shows only planned starts, and the check-up tile leads into it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openAtItem(browser(), t, 'Q.0.2.1.', { leaveDashboard: false });
   await waitForText(page, 'CONTINUE SESSION');

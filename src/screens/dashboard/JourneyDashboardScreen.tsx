@@ -66,13 +66,10 @@ export function JourneyDashboardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      scroller.current?.scrollTo({ y: offset, animated: true });
-      // Coming back (from the menu, from an item) counts as a tick: the next item is asked again.
+      // Gaining focus counts as a tick: the next item is asked again and the time line scrolls to the due part.
       setClock(now().valueOf());
       const timer = setInterval(() => setClock(now().valueOf()), TICK_MS);
       return () => clearInterval(timer);
-      // Scrolling on focus uses the offsets of that moment; later changes scroll through the effect above.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
 
@@ -93,30 +90,30 @@ export function JourneyDashboardScreen() {
     <Screen noSafeView>
       {/* Filling the frame keeps the page to the window, so the time line scrolls inside it on the web too. */}
       <View style={styles.frame}>
-      <View style={styles.header}>
-        <Header />
-      </View>
-      <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content}>
-        <DashboardBody
-          tree={tree}
-          canStart={canStart}
-          onContinue={onContinue}
-          onActiveLayout={onActiveLayout}
-          onSessionLayout={onSessionLayout}
-          onModuleLayout={onModuleLayout}
-        />
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onContinue}
-        testID="dashboard-continue"
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: continueColor(canStart, item), paddingBottom: Math.max(insets.bottom, 16), opacity: pressed && canStart ? 0.6 : 1 },
-        ]}
-      >
-        <ThemeText preset="bold" text={continueLabel(item?.step, canStart, continuation.startDate, STEP_TYPE)} style={styles.label} />
-      </Pressable>
+        <View style={styles.header}>
+          <Header />
+        </View>
+        <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content} testID="dashboard-timeline">
+          <DashboardBody
+            tree={tree}
+            canStart={canStart}
+            onContinue={onContinue}
+            onActiveLayout={onActiveLayout}
+            onSessionLayout={onSessionLayout}
+            onModuleLayout={onModuleLayout}
+          />
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onContinue}
+          testID="dashboard-continue"
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: continueColor(canStart, item), paddingBottom: Math.max(insets.bottom, 16), opacity: pressed && canStart ? 0.6 : 1 },
+          ]}
+        >
+          <ThemeText preset="bold" text={continueLabel(item?.step, canStart, continuation.startDate, STEP_TYPE)} style={styles.label} />
+        </Pressable>
       </View>
     </Screen>
   );
