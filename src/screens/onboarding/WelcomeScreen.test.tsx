@@ -46,7 +46,6 @@ describe('WelcomeScreen', () => {
     const withoutTerms = await showJourneyScreen(WelcomeScreen, 'welcome', catalogue('Plain follow-up'), 'W');
     expect(screen.getByText('Plain follow-up')).toBeTruthy();
     await withoutTerms.end();
-    screen.unmount();
     const none = await showJourneyScreen(WelcomeScreen, 'welcome', catalogue(undefined), 'W');
     expect(screen.queryByText('Plain follow-up')).toBeNull();
     await none.end();

@@ -36,7 +36,8 @@ function InfoBubble({ level, onClose }: { level: string; onClose(): void }) {
 /** The burnout-risk score of the answers just given, its level, the level's advice and the way on. */
 export function DiagnosticResultScreen() {
   const item = useSelector(selectItem);
-  const score = useSelector(selectScore);
+  // Object.is: a score that is not a number equals itself, so it does not redraw on every dispatch.
+  const score = useSelector(selectScore, Object.is);
   const route = useRoute();
   const dispatch = useDispatch();
   const [infoOpen, setInfoOpen] = useState(false);

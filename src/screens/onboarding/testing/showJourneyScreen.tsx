@@ -55,7 +55,7 @@ export async function showJourneyScreen(
   await waitFor(() => expect(store.getState().user.progress).toHaveLength(records.length));
 
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
-  render(
+  const view = render(
     <Provider store={store}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
@@ -83,8 +83,9 @@ export async function showJourneyScreen(
       const docs = await platform.cloud.getCollection(path);
       return docs.map((doc) => doc.data as ProgressStep).sort((a, b) => a.step - b.step);
     },
-    /** Ends the progress feed and signs out, so the next test starts afresh. */
+    /** Takes the screen down, ends the progress feed and signs out, so the next test starts afresh. */
     async end() {
+      view.unmount();
       stop();
       await act(async () => {
         store.dispatch({ type: 'SET_USER' });
