@@ -86,7 +86,7 @@ export function MeditationPlayer({ item, devices = platform }: MeditationPlayerP
         {ended ? <ThemeButton tx="buttons.continue" disabled={moving} onPress={onContinue} style={styles.button} textStyle={styles.buttonText} /> : null}
 
         {pickerAvailable ? (
-          <View style={styles.picker}>
+          <View style={styles.picker} testID="route-picker">
             <routePicker.Button size={24} tintColor={palette.red} activeTintColor={palette.blue} />
           </View>
         ) : null}

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { item } from '../../../journey/testing/fixtures';
+import { settle, showExercise } from '../testing/exerciseHarness';
+import { ResultActivityLog } from './ResultActivityLog';
+
+const map = item({ sourceId: 'A.1', step: 1, component: 'Activity map', content: 'Activities;Walking;Swimming' });
+const info = item({ sourceId: 'I.1', step: 2 });
+const log = item({ sourceId: 'L.1', step: 3, component: 'Result log', content: 'Activities(!)Walking(!)Running' });
+const restLog = item({ sourceId: 'L.2', step: 4, component: 'result log', session: 'Rest and recovery', content: 'Calm(!)Reading' });
+const next = item({ sourceId: 'N.1', step: 5 });
+const catalogue = [map, info, log, restLog, next];
+
+const chips = () => screen.getAllByRole('checkbox').map((chip) => ({ text: textOf(chip), checked: chip.props.accessibilityState.checked }));
+const textOf = (chip: { children: unknown[] }): string =>
+  chip.children.map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] }))).join('');
+
+describe('ResultActivityLog', () => {
+  let end: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await end?.();
+    end = undefined;
+  });
+
+  it('adds the activities chosen two steps before that the item lacks, not chosen', async () => {
+    ({ end } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'A.1', answer: ';Swimming;Walking;Long hike' }, { itemId: 'I.1' }, { itemId: 'L.1' }]));
+    expect(screen.getByText('Result LOG')).toBeTruthy();
+    expect(chips()).toEqual([
+      { text: 'Walking', checked: false },
+      { text: 'Running', checked: false },
+      { text: 'Swimming', checked: false },
+      { text: 'Longhike', checked: false },
+    ]);
+  });
+
+  it('ignores the earlier answer outside "Physical activity"', async () => {
+    ({ end } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'A.1', answer: ';Swimming' }, { itemId: 'I.1' }, { itemId: 'L.2' }]));
+    expect(chips().map((chip) => chip.text)).toEqual(['Reading']);
+  });
+
+  it('adds a typed activity as a chosen chip with SAVE, then CONTINUE stores the answer with the start values', async () => {
+    let answerOf: (id: string) => Promise<unknown>;
+    ({ end, answerOf } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'L.1' }]));
+    expect(screen.getByRole('button', { name: 'CONTINUE' }).props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Add Activity'), 'Rowing');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(chips()).toContainEqual({ text: 'Rowing', checked: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(async () =>
+      expect(await answerOf('L.1')).toEqual({
+        selectedActivity: '(!)Rowing',
+        activityIntensity: '0%',
+        timeForExercise: { from: '9:30', to: '10:30' },
+        satisfied: '',
+      }),
+    );
+  });
+
+  it('opens the time dialog on the edited field and keeps the other field', async () => {
+    let answerOf: (id: string) => Promise<unknown>;
+    ({ end, answerOf } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'L.1' }]));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Walking' }));
+    fireEvent.press(screen.getByRole('button', { name: '70%' }));
+    fireEvent.press(screen.getByText('10:30'));
+    await settle();
+    fireEvent.press(within(screen.getByLabelText('Hours')).getByText('11'));
+    fireEvent.press(within(screen.getByLabelText('Minutes')).getByText('45'));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Satisfied'), 'warm');
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(async () =>
+      expect(await answerOf('L.1')).toMatchObject({ activityIntensity: '70%', timeForExercise: { from: '9:30', to: '11:45' }, satisfied: 'warm' }),
+    );
+  });
+});
