@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { emulatorDocument, emulatorSteps } from './emulator-documents.mjs';
-import { EMULATOR_BACKEND, gotoApp, newPage, pollUntil, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
+import { EMULATOR_BACKEND, gotoApp, newPage, pollUntil, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
 
 export const FIRST_START_TITLE = 'a first start runs the splash and lands on the first item, and a reload keeps the account';
 
@@ -55,7 +55,8 @@ async function assertStoredFirstStart(uid) {
 export async function firstStartKeepsAccount(browser, t) {
   const page = await newPage(browser, { t });
   await gotoApp(page);
-  await waitForText(page, 'Solvanta');
+  // The splash's logo stays in the page, hidden, under the welcome page's own logo.
+  await textLocator(page, 'Solvanta').filter({ visible: true }).first().waitFor();
   await waitForAppApi(page);
   assert.equal(await waitForJourney(page), 'welcome');
   await waitForText(page, 'START');
