@@ -43,7 +43,7 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
         testID={`agreement-${value}`}
         style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { borderRadius: diameter / 2, opacity: fill }]} />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { borderRadius: diameter / 2, opacity: fill }]} testID={`agreement-fill-${value}`} />
       </Pressable>
     </Animated.View>
   );

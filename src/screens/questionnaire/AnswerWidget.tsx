@@ -7,7 +7,7 @@ import { InputQuestion } from './InputQuestion';
 import { LikertQuestion } from './LikertQuestion';
 import { MultiChoiceQuestion } from './MultiChoiceQuestion';
 import { MultiSelectPicker } from './MultiSelectPicker';
-import { pickerListName } from './pickerList';
+import { pickerListName } from './pickerListName';
 import { UnknownTypePanel } from './UnknownTypePanel';
 import { YesNoQuestion } from './YesNoQuestion';
 

@@ -6,12 +6,13 @@ import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
+import { useFirstPress } from './useFirstPress';
 
 /** A searchable list of the world's countries; NEXT answers with the chosen name. */
 export function CountryPicker() {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
-  const [done, setDone] = useState(false);
+  const { pressed: done, claim } = useFirstPress();
   const sections = useMemo(() => countrySections(search), [search]);
 
   return (
@@ -61,9 +62,7 @@ export function CountryPicker() {
           tx="buttons.next"
           disabled={chosen === null || done}
           onPress={() => {
-            if (chosen === null || done) return;
-            setDone(true);
-            void answerQuestion(chosen);
+            if (chosen !== null && claim()) void answerQuestion(chosen);
           }}
         />
       </Pressable>

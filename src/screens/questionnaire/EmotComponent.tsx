@@ -34,7 +34,7 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
       >
         <View style={styles.picture}>
           <ColouredFace name={name} size={FACE_SIZE} />
-          <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: overlay }]} pointerEvents="none">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough, { opacity: overlay }]}>
             <View style={styles.blob}>
               <FaceBlob size={FACE_SIZE * 1.25} />
             </View>
@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
   face: { alignItems: 'center', width: screenWidth * 0.18 },
   picture: { width: FACE_SIZE, height: FACE_SIZE },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
   blob: { position: 'absolute', left: -FACE_SIZE * 0.125, top: -FACE_SIZE * 0.125 },
   label: { fontFamily: typography.primary, fontSize: screenWidth * 0.03, color: palette.black },
   chosenLabel: { fontFamily: typography.primaryBold },

@@ -9,6 +9,7 @@ import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
 import { useAppear } from './useAppear';
+import { useFirstPress } from './useFirstPress';
 
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
 
@@ -19,13 +20,12 @@ export const SKIP_ANSWER = 'skip';
 export function InputQuestion() {
   const type = useSelector(selectType);
   const [text, setText] = useState('');
-  const [done, setDone] = useState(false);
+  const { pressed: done, claim } = useFirstPress();
   const flip = useAppear({ duration: 300, delay: 300 });
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
 
   const finish = (answer: string) => {
-    if (done) return;
-    setDone(true);
+    if (!claim()) return;
     void answerQuestion(answer);
     removeKeyboardListeners();
   };

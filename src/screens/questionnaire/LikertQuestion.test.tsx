@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CIRCLE_FILL_MS } from './AnswerPicker';
-import { showQuestion } from './testing/questionHarness';
+import { questionNavigation, showQuestion } from './testing/questionHarness';
 import { spyOnProgress } from './testing/progressSpies';
 
 const { moveAhead } = spyOnProgress();
@@ -42,6 +42,19 @@ describe('the agreement scale', () => {
     expect(widths[4]).toBe(widths[0]);
     expect(screen.getByText('STRONGLY\nDISAGREE')).toBeOnTheScreen();
     expect(screen.getByText('STRONGLY\nAGREE')).toBeOnTheScreen();
+  });
+
+  it('shows no circle as chosen when the screen regains focus', () => {
+    showQuestion({ type: 'Likert' });
+    const fill = () => StyleSheet.flatten(screen.getByTestId('agreement-fill-4').props.style).opacity;
+    fireEvent.press(circle('Agree'));
+    act(() => jest.advanceTimersByTime(CIRCLE_FILL_MS));
+    expect(fill()).toBe(1);
+    act(() => questionNavigation.navigate('elsewhere'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => questionNavigation.goBack());
+    act(() => jest.advanceTimersByTime(100));
+    expect(fill()).toBe(0);
   });
 
   it('takes only the first of two quick taps and disables the circles', () => {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
@@ -8,6 +8,7 @@ import { answerQuestion, markQuestionAnswer } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
 import { useAppear } from './useAppear';
+import { useFirstPress } from './useFirstPress';
 
 const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 const selectAnswer = (state: RootState) => Selectors.currentStep(state)?.answer;
@@ -40,7 +41,7 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
 
 function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
   const right = Number(answer) === quiz.correct;
-  const [leaving, setLeaving] = useState(false);
+  const { pressed: leaving, claim } = useFirstPress();
   return (
     <>
       <Animated.View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
@@ -52,8 +53,7 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
         textStyle={styles.continueLabel}
         disabled={leaving}
         onPress={() => {
-          setLeaving(true);
-          void answerQuestion();
+          if (claim()) void answerQuestion();
         }}
       />
     </>
@@ -69,19 +69,14 @@ export function MultiChoiceQuestion() {
   const answer = useSelector(selectAnswer);
   const options = parseOptions(item?.content);
   const quiz = parseQuiz(item?.outro);
-  const [busy, setBusy] = useState(false);
-  const answered = useRef(false);
+  const { pressed: busy, claim, release } = useFirstPress();
 
   const choose = (number: number) => {
-    if (answered.current) return;
-    answered.current = true;
-    setBusy(true);
+    if (!claim()) return;
     HapticAndSound();
     if (quiz) {
       void markQuestionAnswer(number).then((stored) => {
-        if (stored) return;
-        answered.current = false;
-        setBusy(false);
+        if (!stored) release();
       });
     } else {
       // Counted from 1, as in the quiz form, so that the first option is an answer too.

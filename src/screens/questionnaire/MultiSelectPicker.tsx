@@ -4,6 +4,7 @@ import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeT
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
+import { useFirstPress } from './useFirstPress';
 
 export const AGE_SCROLL_DELAY_MS = 100;
 const ROW_HEIGHT = 40;
@@ -16,7 +17,7 @@ export interface MultiSelectPickerProps {
 export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
   const entries = pickerEntries(listName);
   const [chosen, setChosen] = useState<number | null>(() => preselectedKey(listName));
-  const [done, setDone] = useState(false);
+  const { pressed: done, claim } = useFirstPress();
   const list = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -27,9 +28,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
   }, [listName]);
 
   const confirm = (answer: unknown) => {
-    if (done) return;
-    setDone(true);
-    void answerQuestion(answer);
+    if (claim()) void answerQuestion(answer);
   };
 
   return (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { store } from '../../../app/store';
@@ -10,6 +10,11 @@ import type { ContentItem, ProgressStep } from '../../../journey/types';
 import { QuestionsScreen } from '../QuestionsScreen';
 
 const Stack = createStackNavigator();
+
+/** The test stack's navigation: "questions" and a screen "elsewhere" to leave it for. */
+export const questionNavigation = createNavigationContainerRef<Record<string, undefined>>();
+
+const Elsewhere = () => null;
 
 /** A question item; `fields` name what the test is about. */
 export function question(sourceId: string, fields: Partial<ContentItem> = {}, step = 1): ContentItem {
@@ -46,9 +51,10 @@ export function showQuestions(items: ContentItem[], currentId: string = items[0]
   stepOnto(currentId);
   return render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={questionNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="questions" component={QuestionsScreen} />
+          <Stack.Screen name="elsewhere" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
