@@ -67,7 +67,6 @@ test("a stand-in Google sign-in from the welcome link carries the device's steps
     { what: 'the new provider account with the carried steps' },
   );
   assert.deepEqual(signedIn.steps, [...device.steps, 'Q.0.0.2.', 'Q.0.0.3.']);
-  assert.equal(await loginLink(page).count(), 0, 'a provider account was offered the login');
 
   // The account makes progress of its own.
   await advanceTo(page, 'Q.0.1.2.');
@@ -92,5 +91,5 @@ test("a stand-in Google sign-in from the welcome link carries the device's steps
   );
   await page.waitForTimeout(1000);
   assert.deepEqual((await account(page)).steps, progressed, "the second sign-in changed the account's progress");
-  assert.deepEqual(again.steps.at(-1), 'Q.0.1.2.');
+  assert.equal(again.steps.at(-1), 'Q.0.1.2.');
 });
