@@ -87,7 +87,7 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
   };
 
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row}>
       <EndLabel tx="answerPicker.disagree" delay={0} from={-30} />
       <View style={styles.circles}>
         {AGREEMENT_CIRCLES.map((circle, index) => (
