@@ -62,7 +62,7 @@ describe('the journey stack', () => {
     await act(async () => {
       for (let i = 0; i < 5; i += 1) store.dispatch({ type: 'SET_USER_DATA', payload: { n: i } });
     });
-    await screen.findByText('info');
+    await waitFor(() => expect(store.getState().app.currentRoute).toBe('info'));
     expect((await journey.records()).sort()).toEqual(['I', 'L', 'Register']);
     journey.stop();
   });
@@ -83,16 +83,17 @@ describe('the journey stack', () => {
   it('keeps the screen on display when the next item of its kind opens a new section; a new stack opens on the dashboard', async () => {
     const journey = await journeyOn('I', false);
     renderStack();
-    await screen.findByText('info');
+    await waitFor(() => expect(store.getState().app.currentRoute).toBe('info'));
     // Past the unknown item, to the info item that opens section b.
     await act(async () => ProgressUtil.moveAhead(undefined, 2));
     await waitFor(() => expect(store.getState().user.progress.at(-1)?.itemId).toBe('I2'));
-    expect(screen.getByText('info')).toBeTruthy();
-    expect(screen.queryByText('dashboard')).toBeNull();
+    expect(store.getState().app.currentRoute).toBe('info');
+    expect(screen.queryByTestId('dashboard-continue')).toBeNull();
 
     screen.unmount();
     renderStack();
-    expect(await screen.findByText('dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-continue')).toBeTruthy();
+    expect(store.getState().app.currentRoute).toBe('dashboard');
     journey.stop();
   });
 
