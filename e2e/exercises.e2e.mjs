@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { computedStyle, currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
+import { computedStyle, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { advanceTo, journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
 
@@ -186,6 +186,8 @@ test('a meditation plays its session recording, skips by 5 seconds and CONTINUE 
   await waitForText(page, 'Breathe in slowly through the nose and let the breath out a little longer than it came in. Notice where your body touches the ground. There is nothing to fix, only something to notice.');
   // The time text follows the progress reports.
   await page.getByText(/^00:0[2-9] \/ 02:35$/).waitFor();
+  for (let skips = 0; skips < 8; skips += 1) await page.getByRole('button', { name: 'Forward 5 seconds' }).click();
+  await page.getByText(/^00:4\d \/ 02:35$/).waitFor();
   await saveScreen(page, 'meditation');
 
   // Pause, so that the skips are measured against a still position.
@@ -205,4 +207,67 @@ test('a meditation plays its session recording, skips by 5 seconds and CONTINUE 
   await continueButton(page).click();
   await waitForMoveFrom(page, 'Q.1.1.12.');
   await pollUntil(() => audioState(page), (audio) => audio === null, { what: 'the player to be released' });
+});
+
+test('at the end of a meditation it is rewound and paused, with a second CONTINUE, and play starts it again', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.2.1.12.');
+  await waitForText(page, 'Thoughts as clouds');
+  const loaded = await pollUntil(() => audioState(page), (audio) => audio && Number.isFinite(audio.duration), { what: 'the recording to load' });
+  assert.match(loaded.src, /MeditationTwo[^/]*\.mp3/);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await pollUntil(() => audioState(page), (audio) => audio.time > 0.5, { what: 'the recording to play', timeout: 15_000 });
+  assert.equal(await continueButton(page).count(), 1);
+
+  // Close to the end, as if the listener had stayed for all of it.
+  await page.evaluate(() => {
+    const audio = document.querySelector('audio[data-media-player]');
+    audio.currentTime = audio.duration - 1.5;
+  });
+  await pollUntil(() => continueButton(page).count(), (count) => count === 2, { what: 'the CONTINUE shown at the end' });
+  const ended = await audioState(page);
+  assert.equal(ended.paused, true);
+  assert.ok(ended.time < 1, `not rewound: ${ended.time}`);
+  await page.getByText(/^00:00 \/ 02:17$/).waitFor();
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await pollUntil(() => audioState(page), (audio) => !audio.paused && audio.time > 0.5, { what: 'playing again from the start', timeout: 15_000 });
+  assert.ok((await audioState(page)).time < 10);
+  await continueButton(page).first().click();
+  await waitForMoveFrom(page, 'Q.2.1.12.');
+});
+
+test('leaving a meditation by the close button stops the sound and lets the screen sleep', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser(), { t });
+  // Counts the screen wake locks the page holds.
+  await page.addInitScript(() => {
+    const locks = { held: 0, asked: 0 };
+    window.__wakeLocks = locks;
+    const api = navigator.wakeLock;
+    if (!api) return;
+    const request = api.request.bind(api);
+    api.request = async (type) => {
+      locks.asked += 1;
+      const sentinel = await request(type);
+      locks.held += 1;
+      sentinel.addEventListener('release', () => {
+        locks.held -= 1;
+      });
+      return sentinel;
+    };
+  });
+  await gotoApp(page);
+  await waitForAppApi(page);
+  await waitForJourney(page);
+  await advanceTo(page, 'Q.1.1.12.');
+  await waitForText(page, 'Body scan');
+  assert.ok(await page.evaluate(() => Boolean(navigator.wakeLock)), 'this browser has no Wake Lock API');
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await pollUntil(() => audioState(page), (audio) => audio && !audio.paused && audio.time > 0.5, { what: 'the recording to play', timeout: 15_000 });
+  await pollUntil(() => page.evaluate(() => window.__wakeLocks), (locks) => locks.held === 1, { what: 'a held wake lock' });
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard' });
+  assert.equal(await audioState(page), null, 'the recording is still in the page');
+  await pollUntil(() => page.evaluate(() => window.__wakeLocks), (locks) => locks.held === 0, { what: 'the wake lock to be released', timeout: 5_000 });
 });
