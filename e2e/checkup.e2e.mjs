@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
 import { advanceTo, journeyPosition } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
 
@@ -24,6 +24,42 @@ function storedSteps(page) {
   });
 }
 
+/** Swipes a carousel one window width on, as a trackpad does. */
+async function swipeOn(page, carousel) {
+  const box = await carousel.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/**
+ * From the consent page to the first statement through each screen's own controls: the consent,
+ * the dashboards, the info pages and the run of cards.
+ */
+async function walkToFirstStatement(page) {
+  const where = async () => ({ route: await currentRoute(page), at: await journeyPosition(page) });
+  for (let screens = 0; screens < 12; screens += 1) {
+    const now = await where();
+    if (now.route === 'questions') return;
+    if (now.route === 'introOutro') {
+      await page.getByRole('checkbox').click();
+      await button(page, 'CONTINUE').click();
+    } else if (now.route === 'dashboard') {
+      await page.getByRole('button').filter({ hasText: /^(START SESSION|CONTINUE SESSION)$/ }).first().click();
+    } else if (now.route === 'content') {
+      const cards = page.getByTestId('content-cards');
+      while ((await button(page, 'CONTINUE').count()) === 0) {
+        await swipeOn(page, cards);
+        await page.waitForTimeout(400);
+      }
+      await button(page, 'CONTINUE').click();
+    } else {
+      await button(page, 'CONTINUE').click();
+    }
+    await pollUntil(where, (next) => next.route !== now.route || next.at.count !== now.at.count, { what: `the screen after ${now.route} on ${now.at.itemId}` });
+  }
+  throw new Error(`no statement after 12 screens; on ${await currentRoute(page)}`);
+}
+
 function waitForItem(page, itemId) {
   return pollUntil(() => journeyPosition(page), (at) => at.itemId === itemId, { what: `the journey on ${itemId}` });
 }
@@ -37,8 +73,8 @@ async function walkToResult(t, answer) {
   await button(page, 'ANONYMOUSLY').click();
   await waitForItem(page, 'Q.0.0.3.');
 
-  // The consent and the introduction to burnout are other screens' business.
-  await advanceTo(page, 'Q.0.2.1.');
+  await walkToFirstStatement(page);
+  assert.equal((await journeyPosition(page)).itemId, 'Q.0.2.1.');
   for (let statement = 1; statement <= STATEMENTS; statement += 1) {
     await waitForText(page, `${statement} / ${STATEMENTS}`);
     const before = await journeyPosition(page);
@@ -79,16 +115,15 @@ test('answering every statement with "Strongly agree" shows a high risk, stores 
 
   assert.equal(await startJourney(page), 5);
 
-  // The tutorial: three built-in slides, swiped through, and MY DASHBOARD past all three at once.
+  // The profile questions are pickers of their own; the tutorial follows them: three built-in
+  // slides, swiped through, and MY DASHBOARD past all three at once.
   await advanceTo(page, 'Q.0.3.6.');
   await waitForText(page, 'Burnout');
   await page.getByLabel('Slide 1 of 3').waitFor();
   assert.equal(await button(page, 'MY DASHBOARD').count(), 0, 'the button before the last slide');
   const slides = page.getByTestId('swipe-slides');
   for (const slide of [2, 3]) {
-    const box = await slides.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
+    await swipeOn(page, slides);
     await page.getByLabel(`Slide ${slide} of 3`).waitFor();
   }
   await waitForText(page, 'Reconnect with your body');
