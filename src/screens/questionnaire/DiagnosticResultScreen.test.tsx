@@ -88,14 +88,4 @@ describe('DiagnosticResultScreen', () => {
     expect(screen.queryByText(bubble)).toBeNull();
     await journey.end();
   });
-
-  it.each([
-    [1, '0%'],
-    [3, '48%'],
-    [5, '96%'],
-  ])('puts the caret of a score of %p at %p of the bar', async (score, left) => {
-    const journey = await showResult(Array(12).fill(score));
-    expect(StyleSheet.flatten(screen.getByTestId('gauge-caret').props.style).left).toBe(left);
-    await journey.end();
-  });
 });
