@@ -19,6 +19,9 @@ export const exerciseStrings = {
     effects: 'Most noticeable effects:',
     effectsPlaceholder: 'Satisfied',
     selectTime: 'Select hour and minutes Time:',
+    hours: 'Hours',
+    minutes: 'Minutes',
+    intensityScale: 'Intensity scale',
     save: 'SAVE',
   },
   expandable: {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { translate } from '../../../app/strings';
 import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { HOURS, MINUTES, isChosen, joinTime, splitTime } from './timeChoice';
 
@@ -44,8 +45,8 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
       <View style={styles.box}>
         <ThemeText tx="activityLog.selectTime" style={styles.heading} />
         <View style={styles.columns}>
-          {column(HOURS, hour, setHour, 'Hours')}
-          {column(MINUTES, minute, setMinute, 'Minutes')}
+          {column(HOURS, hour, setHour, translate('activityLog.hours'))}
+          {column(MINUTES, minute, setMinute, translate('activityLog.minutes'))}
         </View>
       </View>
       <ThemeButton tx="activityLog.save" onPress={() => onSave(joinTime(hour, minute))} style={styles.save} textStyle={styles.saveText} />

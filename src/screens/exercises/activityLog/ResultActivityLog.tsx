@@ -12,6 +12,7 @@ import { Chip } from '../Chip';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
+import { textOf } from '../text';
 import { useMoveAhead } from '../useMoveAhead';
 import { INTENSITY_MARKS, activityChips, activityLogAnswer, earlierAnswer, takeOverActivities, typedActivity } from './activityOptions';
 import { HoursAndMinutesModal } from './HoursAndMinutesModal';
@@ -28,9 +29,9 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
   // The earlier answer is read once, when the visit begins.
   const [optionsText, setOptionsText] = useState(() =>
     takeOverActivities(
-      typeof item.content === 'string' ? item.content : '',
+      textOf(item.content),
       earlierAnswer(Selectors.userHistory(store.getState())),
-      item.session,
+      textOf(item.session),
     ),
   );
   const [selection, setSelection] = useState<string[]>([]);
@@ -99,7 +100,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
 
           <ThemeText preset="bold" text={`${intensity}%`} style={styles.intensity} />
           <ThemeText tx="activityLog.intensity" style={styles.intensityLabel} />
-          <View style={styles.scale} accessibilityLabel="Intensity scale">
+          <View style={styles.scale} accessibilityLabel={translate('activityLog.intensityScale')}>
             {INTENSITY_MARKS.map((mark) => (
               <Pressable
                 key={mark}

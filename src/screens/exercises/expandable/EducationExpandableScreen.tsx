@@ -7,6 +7,7 @@ import type { ContentItem } from '../../../journey/types';
 import { Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
+import { textOf } from '../text';
 import { useMoveAhead } from '../useMoveAhead';
 import { expandableHeaderTitle, expandableSections, toggleSection } from './sections';
 
@@ -21,7 +22,7 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
   const [open, setOpen] = useState<number[]>([]);
   const { moving, moveAhead } = useMoveAhead();
   const sections = expandableSections(item.intro, item.content);
-  const bodyTitle = typeof item.outro === 'string' && item.outro !== '' ? item.outro : translate('expandable.bodyTitle');
+  const bodyTitle = textOf(item.outro) || translate('expandable.bodyTitle');
   const onOptionPress = (index: number) => setOpen((current) => toggleSection(current, index));
 
   return (

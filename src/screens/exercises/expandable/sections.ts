@@ -1,3 +1,5 @@
+import { textOf } from '../text';
+
 const MARK = '(!)';
 
 export interface ExpandableSection {
@@ -6,17 +8,17 @@ export interface ExpandableSection {
 }
 
 const removeFirstLineFeed = (text: string) => text.replace('\n', '');
-const piecesOf = (text: string | undefined) => (text ?? '').split(MARK).slice(1).map(removeFirstLineFeed);
+const piecesOf = (text: unknown) => textOf(text).split(MARK).slice(1).map(removeFirstLineFeed);
 
 /** One section per head of `intro`, paired with the text of `content` at the same place. */
-export function expandableSections(intro: string | undefined, content: string | undefined): ExpandableSection[] {
+export function expandableSections(intro: unknown, content: unknown): ExpandableSection[] {
   const texts = piecesOf(content);
   return piecesOf(intro).map((head, index) => ({ head, text: texts[index] ?? '' }));
 }
 
 /** The header title: the domain with its "_" as blanks; "" when there is nothing to show. */
-export function expandableHeaderTitle(domain: string | undefined): string {
-  const title = (domain ?? '').split('_').join(' ');
+export function expandableHeaderTitle(domain: unknown): string {
+  const title = textOf(domain).split('_').join(' ');
   return title.trim() ? title : '';
 }
 

@@ -8,25 +8,26 @@ import { Chip } from '../Chip';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
+import { textOf } from '../text';
 import { useMoveAhead } from '../useMoveAhead';
 import { cleanOption, mapAnswer, mapVariant, oneGroupPieces, twoGroupPieces, typedOption } from './mapOptions';
 
 /** The emotion and activity maps: options to choose, own options to add, the choice as the answer. */
 export function MapOfEmotions() {
   const { item, visit } = useJourneyItem();
-  return <Screen style={styles.frame}>{item ? <MapOfEmotionsVisit key={visit} item={item} /> : null}</Screen>;
+  return <Screen style={styles.frame} noSafeView>{item ? <MapOfEmotionsVisit key={visit} item={item} /> : null}</Screen>;
 }
 
 type Group = 'single' | 'positive' | 'negative';
 
 function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
   const insets = useSafeAreaInsets();
-  const variant = mapVariant(item.component ?? '');
-  const [optionsText, setOptionsText] = useState(() => (typeof item.content === 'string' ? item.content : ''));
+  const variant = mapVariant(textOf(item.component));
+  const [optionsText, setOptionsText] = useState(() => textOf(item.content));
   const [selection, setSelection] = useState<string[]>([]);
   const [input, setInput] = useState('');
   const [added, setAdded] = useState<string[]>([]);
-  const [introVisible, setIntroVisible] = useState(() => typeof item.intro === 'string' && item.intro !== '');
+  const [introVisible, setIntroVisible] = useState(() => textOf(item.intro) !== '');
   const { moving, moveAhead } = useMoveAhead();
 
   const typed = typedOption(input);
@@ -118,7 +119,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
         <View style={styles.dialogBackdrop}>
           <View style={styles.dialog}>
             <ScrollView contentContainerStyle={styles.dialogBody}>
-              <ThemeText text={item.intro} style={styles.introText} />
+              <ThemeText text={textOf(item.intro)} style={styles.introText} />
             </ScrollView>
           </View>
           <ThemeButton tx="buttons.continue" onPress={openAndCloseModal} style={styles.dialogButton} textStyle={styles.buttonText} />

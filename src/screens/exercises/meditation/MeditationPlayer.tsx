@@ -8,6 +8,7 @@ import { platform } from '../../../platform';
 import type { RoutePicker } from '../../../platform/routePicker/port';
 import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
+import { textOf } from '../text';
 import { useMoveAhead } from '../useMoveAhead';
 import { CircleProgress } from './CircleProgress';
 import { getTime, ringValue, splitMeditationIntro } from './meditationItem';
@@ -24,7 +25,7 @@ const PLAY_SIZE = screenWidth * 0.4838;
 
 /** Plays the session's guided meditation with its ring, skips and times, and leads on. */
 export function MeditationPlayer({ item, devices = platform }: MeditationPlayerProps) {
-  const [source] = useState(() => recordingFor(item.session));
+  const [source] = useState(() => recordingFor(textOf(item.session)));
   const { paused, started, ended, progress, playOrPausePlayer, skipBack, skipForward } = useMeditationPlayer(source, devices);
   const { moving, moveAhead } = useMoveAhead();
   const { description, title } = splitMeditationIntro(item.intro);
@@ -94,7 +95,7 @@ export function MeditationPlayer({ item, devices = platform }: MeditationPlayerP
         {started ? (
           <View style={styles.contentBox}>
             <View style={styles.handle} />
-            <ThemeText text={item.content} style={styles.content} />
+            <ThemeText text={textOf(item.content)} style={styles.content} />
           </View>
         ) : null}
 

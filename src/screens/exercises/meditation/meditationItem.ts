@@ -1,13 +1,15 @@
 import type { PlaybackProgress } from '../../../platform/media/port';
 
+import { textOf } from '../text';
+
 const MARK = '(!)';
 
 /**
  * The description (before the first "(!)", without its first line feed) and the title (all after it).
  * Without the marker the whole text is the description.
  */
-export function splitMeditationIntro(intro: string | undefined): { description: string; title: string } {
-  const text = intro ?? '';
+export function splitMeditationIntro(intro: unknown): { description: string; title: string } {
+  const text = textOf(intro);
   const at = text.indexOf(MARK);
   if (at < 0) return { description: text.replace('\n', ''), title: '' };
   return { description: text.slice(0, at).replace('\n', ''), title: text.slice(at + MARK.length) };
