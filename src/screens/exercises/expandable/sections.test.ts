@@ -12,6 +12,7 @@ describe('expandable sections', () => {
   it.each([
     ['no intro', undefined, '(!)Text'],
     ['an intro without marker', 'Just a head', '(!)Text'],
+    ['an intro that is not text', 5, '(!)Text'],
   ])('shows no section with %s', (_, intro, content) => {
     expect(expandableSections(intro, content)).toEqual([]);
   });
@@ -26,6 +27,7 @@ describe('expandable sections', () => {
     ['', ''],
     [undefined, ''],
     ['_', ''],
+    [['Moving'], ''],
   ])('header title of %j is %j', (domain, title) => {
     expect(expandableHeaderTitle(domain)).toBe(title);
   });

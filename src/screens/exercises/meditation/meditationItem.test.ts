@@ -8,6 +8,7 @@ describe('meditation intro', () => {
     ['(!)Only a title', '', 'Only a title'],
     ['No marker at all', 'No marker at all', ''],
     [undefined, '', ''],
+    [42, '', ''],
   ])('%j: description %j, title %j', (intro, description, title) => {
     expect(splitMeditationIntro(intro)).toEqual({ description, title });
   });
