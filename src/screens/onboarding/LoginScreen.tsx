@@ -59,7 +59,7 @@ export function LoginScreen() {
         />
       </ScrollView>
       {busy ? (
-        <View style={styles.busy} accessibilityLabel="Signing in" testID="login-busy">
+        <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Signing in" testID="login-busy">
           <ActivityIndicator size="large" color={palette.darkGrey} />
         </View>
       ) : null}

@@ -51,16 +51,16 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
 
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-    <ThemeButton
-      style={[styles.button, { backgroundColor: color, width }]}
-      onPress={() => void onPress()}
-      accessibilityLabel={translate(label)}
-    >
-      <View style={styles.row}>
-        <Ionicons name={icon} size={screenWidth * 0.06} color={labelColor} />
-        <ThemeText preset="bold" tx={label} style={[styles.label, { color: labelColor }]} />
-      </View>
-    </ThemeButton>
+      <ThemeButton
+        style={[styles.button, { backgroundColor: color, width }]}
+        onPress={() => void onPress()}
+        accessibilityLabel={translate(label)}
+      >
+        <View style={styles.row}>
+          <Ionicons name={icon} size={screenWidth * 0.06} color={labelColor} />
+          <ThemeText preset="bold" tx={label} style={[styles.label, { color: labelColor }]} />
+        </View>
+      </ThemeButton>
     </View>
   );
 }
