@@ -43,7 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: { package: 'com.solvanta.app', versionCode: 21000 },
   web: { name: appIdentity.displayName, bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', ...providerSignInPlugins()],
+  plugins: [
+    'expo-font',
+    // Meditations go on playing in the background; the app never records, so no microphone.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    ...providerSignInPlugins(),
+  ],
   extra: {
     ENV: env('ENV'),
     GOOGLE_LOGIN_KEY_STAGE: env('GOOGLE_LOGIN_KEY_STAGE'),
