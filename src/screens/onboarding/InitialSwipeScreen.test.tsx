@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { item } from '../../journey/testing/fixtures';
 import { screenWidth } from '../../ui';
 import { InitialSwipeScreen } from './InitialSwipeScreen';
-import { settle, showJourneyScreen } from './testing/showJourneyScreen';
+import { settle, showJourneyScreen } from '../testing/showJourneyScreen';
 import { tutorialSlides } from './swipeSlides';
 
 const section = { phase: 'Initial', module: 'Burnout', session: 'Your journey', part: 'Intro', section: 'Ready' };

@@ -5,7 +5,7 @@ import { store } from '../../app/store';
 import { item } from '../../journey/testing/fixtures';
 import { AuthUtil } from '../../services/auth';
 import { LoginScreen, UNCOVER_DELAY_MS } from './LoginScreen';
-import { settle, showJourneyScreen } from './testing/showJourneyScreen';
+import { settle, showJourneyScreen } from '../testing/showJourneyScreen';
 
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), navigationRef: { isReady: () => false } }));
 

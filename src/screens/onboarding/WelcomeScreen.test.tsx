@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../app/store';
 import { item } from '../../journey/testing/fixtures';
 import { WelcomeScreen } from './WelcomeScreen';
-import { settle, showJourneyScreen } from './testing/showJourneyScreen';
+import { settle, showJourneyScreen } from '../testing/showJourneyScreen';
 import { termsPassage } from './welcomeTerms';
 
 const section = { phase: 'Initial', module: 'Burnout', session: 'Welcome', part: 'Onboarding', section: 'Start' };

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { item } from '../../journey/testing/fixtures';
 import { palette } from '../../ui';
-import { settle, showJourneyScreen } from '../onboarding/testing/showJourneyScreen';
+import { settle, showJourneyScreen } from '../testing/showJourneyScreen';
 import { DiagnosticResultScreen } from './DiagnosticResultScreen';
 
 const LEVELS = 'Your burnout risk level(!)(2.53) <b>low</b>(!)(2.95) <b>medium</b>(!)(6) <b>high</b>';

@@ -5,11 +5,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { store } from '../../../app/store';
-import { buildContentTree } from '../../../journey/tree';
-import type { ContentItem, ProgressStep } from '../../../journey/types';
-import { platform } from '../../../platform';
-import { subscribeProgress } from '../../../services/progressFeed';
+import { store } from '../../app/store';
+import { buildContentTree } from '../../journey/tree';
+import type { ContentItem, ProgressStep } from '../../journey/types';
+import { platform } from '../../platform';
+import { subscribeProgress } from '../../services/progressFeed';
 
 const Stack = createStackNavigator();
 
@@ -21,7 +21,15 @@ export interface JourneyScreenOptions {
   before?: Partial<ProgressStep>[];
   /** More routes of the stack after the shown one, each with a screen naming its route. */
   otherRoutes?: string[];
+  /** How long to let the entry animations and the icon font run before the test goes on. */
+  settleMs?: number;
 }
+
+// A record takes its item's phase unless the test names one.
+const phaseOf = (items: ContentItem[], itemId: string | undefined) => {
+  const phase = items.find((entry) => entry.sourceId === itemId)?.phase;
+  return phase ? { phase } : {};
+};
 
 function RouteName({ route }: { route: { name: string } }) {
   return <Text>{`route ${route.name}`}</Text>;
@@ -36,7 +44,7 @@ export async function showJourneyScreen(
   route: string,
   items: ContentItem[],
   itemId: string,
-  { before = [], otherRoutes = [] }: JourneyScreenOptions = {},
+  { before = [], otherRoutes = [], settleMs = 600 }: JourneyScreenOptions = {},
 ) {
   const account = await platform.accounts.signInAnonymously();
   const path = `users/${account.uid}/progress`;
@@ -47,7 +55,7 @@ export async function showJourneyScreen(
   const shown = items.find((entry) => entry.sourceId === itemId);
   const records = [
     { step: 1, phase: 'Register', created: 'x' },
-    ...before.map((record, index) => ({ created: 'x', ...record, step: index + 2 })),
+    ...before.map((record, index) => ({ created: 'x', ...phaseOf(items, record.itemId), ...record, step: index + 2 })),
     { step: before.length + 2, phase: shown?.phase ?? 'Initial', itemId, created: 'x' },
   ];
   await platform.cloud.writeBatch(records.map((data) => ({ kind: 'set', path: `${path}/${platform.cloud.newId()}`, data })));
@@ -72,19 +80,30 @@ export async function showJourneyScreen(
     </Provider>,
   );
   // Lets the icons load their font and the buttons finish fading in.
-  await settle(600);
+  await settle(settleMs);
+
+  const stored = async (): Promise<ProgressStep[]> => {
+    const docs = await platform.cloud.getCollection(path);
+    return docs.map((doc) => doc.data as ProgressStep).sort((a, b) => a.step - b.step);
+  };
 
   return {
     uid: account.uid,
     /** The test's own hold on the stack, to put another screen in front. */
     navigation,
-    /** The account's records after the registration, in step order. */
-    async stored(): Promise<ProgressStep[]> {
-      const docs = await platform.cloud.getCollection(path);
-      return docs.map((doc) => doc.data as ProgressStep).sort((a, b) => a.step - b.step);
+    /** The account's records, in step order. */
+    stored,
+    /** The item ids of the account's records after the registration, in step order. */
+    async itemIds(): Promise<string[]> {
+      return (await stored()).flatMap((record) => (record.itemId ? [record.itemId] : []));
+    },
+    /** The answer stored on the record of `itemId`. */
+    async answerOf(itemId: string): Promise<unknown> {
+      return (await stored()).find((record) => record.itemId === itemId)?.answer;
     },
     /** Takes the screen down, ends the progress feed and signs out, so the next test starts afresh. */
     async end() {
+      await settle();
       view.unmount();
       stop();
       await act(async () => {
