@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import type { ContentItem as Item } from '../../journey/types';
 import { ThemeText, screenHeight, screenWidth } from '../../ui';
+import { firstText } from './itemText';
 
 const NUDGE = -25;
 const NUDGE_BACK_MS = 900;
 
 /** The text a card shows: the item's intro, else its content, else a note that both are missing. */
 export function cardText(item: Item | undefined): { text?: string; tx?: string } {
-  const text = item?.intro || item?.content;
+  const text = firstText(item?.intro, item?.content);
   return text ? { text } : { tx: 'lessons.missingContent' };
 }
 

@@ -9,6 +9,7 @@ import type { ContentItem as Item } from '../../journey/types';
 import { Screen, ThemeButton, palette, screenWidth } from '../../ui';
 import { ContentHeader } from './ContentHeader';
 import { ContentItem } from './ContentItem';
+import { firstText } from './itemText';
 import { ProgressLine } from './ProgressLine';
 import { useSinglePress } from './useSinglePress';
 
@@ -57,7 +58,7 @@ function ContentRun({ item, total, cards }: Run) {
 
   return (
     <>
-      <ContentHeader title={item?.domain || ''} first={index === 0} last={index === total - 1} />
+      <ContentHeader title={firstText(item?.domain)} first={index === 0} last={index === total - 1} />
       <ScrollView
         testID="content-cards"
         horizontal

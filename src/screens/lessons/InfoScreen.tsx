@@ -8,6 +8,7 @@ import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
+import { firstText } from './itemText';
 import { pictureModule } from './modulePicture';
 import { useSinglePress } from './useSinglePress';
 
@@ -38,8 +39,8 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
           <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
             {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo />}
           </View>
-          <ThemeText text={item?.intro || item?.outro || ''} style={styles.text} />
-          <ThemeText text={item?.content || ''} style={styles.text} />
+          <ThemeText text={firstText(item?.intro, item?.outro)} style={styles.text} />
+          <ThemeText text={firstText(item?.content)} style={styles.text} />
         </ScrollView>
         <ThemeButton
           tx="buttons.continue"

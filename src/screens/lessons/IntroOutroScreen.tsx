@@ -12,6 +12,7 @@ import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
 import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
 import { Header } from '../dashboard/header';
+import { firstText } from './itemText';
 import { moduleColours } from './moduleColours';
 import { useSinglePress } from './useSinglePress';
 
@@ -41,7 +42,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   const welcome = item?.domain === WELCOME_DOMAIN;
   const [accepted, setAccepted] = useState(false);
   const [pressed, runOnce] = useSinglePress();
-  const text = item?.intro || item?.outro || '';
+  const text = firstText(item?.intro, item?.outro);
 
   const onContinue = () =>
     runOnce(async () => {

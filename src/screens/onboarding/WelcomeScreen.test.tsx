@@ -51,6 +51,13 @@ describe('WelcomeScreen', () => {
     await none.end();
   });
 
+  it('draws START for a welcome item whose intro is not text', async () => {
+    const odd = [item({ sourceId: 'W', step: 1, ...section, component: 'Welcome', intro: { en: 'Hello' } as unknown as string })];
+    const journey = await showJourneyScreen(WelcomeScreen, 'welcome', odd, 'W');
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+    await journey.end();
+  });
+
   it('reads CONTINUE for an item of another kind', async () => {
     const journey = await showJourneyScreen(WelcomeScreen, 'welcome', catalogue(undefined), 'X');
     expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();

@@ -40,6 +40,8 @@ export function WelcomeScreen() {
     }
   };
 
+  // A catalogue field that is not text (a number, a list) cannot be drawn.
+  const intro = typeof item?.intro === 'string' ? item.intro : '';
   const terms = termsItem ? termsPassage(termsItem.intro) : '';
   const loginText = translate('welcomeScreen.login');
 
@@ -47,7 +49,7 @@ export function WelcomeScreen() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Logo style={styles.logo} />
-        {item?.intro ? <ThemeText text={item.intro} style={styles.intro} /> : null}
+        {intro ? <ThemeText text={intro} style={styles.intro} /> : null}
         {terms ? <ThemeText text={terms} style={styles.terms} /> : null}
         <ThemeButton
           tx={item?.component === 'Welcome' ? 'welcomeScreen.start' : 'buttons.continue'}
