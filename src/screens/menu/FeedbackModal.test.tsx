@@ -10,8 +10,9 @@ import { FeedbackModal } from './FeedbackModal';
 
 jest.mock('../../journey/feedback', () => ({ FeedbackUtil: { sendFeedback: jest.fn(async () => true) } }));
 
-type Params = { journey: undefined; UserMenu: undefined };
+type Params = { start: undefined; journey: undefined; UserMenu: undefined };
 const Stack = createStackNavigator<Params>();
+const Start = () => <Text>start</Text>;
 const Journey = () => <Text>journey</Text>;
 
 /** The form as the menu holds it: a toggle that shows and hides it. */
@@ -31,6 +32,7 @@ async function renderForm() {
     <Provider store={store}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="start" component={Start} />
           <Stack.Screen name="journey" component={Journey} />
           <Stack.Screen name="UserMenu" component={MenuWithForm} />
         </Stack.Navigator>
@@ -38,6 +40,7 @@ async function renderForm() {
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+  act(() => ref.navigate('journey'));
   act(() => ref.navigate('UserMenu'));
   await screen.findByText('LEAVE FEEDBACK');
   return ref;
@@ -103,6 +106,18 @@ describe('FeedbackModal', () => {
     fireEvent.press(sendButton());
     await act(async () => stored(true));
     expect(FeedbackUtil.sendFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the journey in front when the menu was closed before the entry was stored', async () => {
+    let stored: (value: boolean) => void = () => undefined;
+    jest.mocked(FeedbackUtil.sendFeedback).mockImplementationOnce(() => new Promise((resolve) => (stored = resolve)));
+    const ref = await renderForm();
+    fireEvent.changeText(input(), 'slow network');
+    fireEvent.press(sendButton());
+    act(() => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('journey'));
+    await act(async () => stored(true));
+    expect(ref.getCurrentRoute()?.name).toBe('journey');
   });
 
   it('keeps the typed text and type when hidden and shown again', async () => {

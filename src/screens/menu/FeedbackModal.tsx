@@ -62,7 +62,8 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
     setSending(true);
     try {
       await FeedbackUtil.sendFeedback(FEEDBACK_TYPES[typeIndex], text);
-      navigation.goBack();
+      // Closed by the user meanwhile: going back now would leave the screen under the menu too.
+      if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
       // The form stays open with its text, so the user can send it again.
       log('the feedback could not be stored', error);
