@@ -1,7 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ProgressUtil } from '../../journey/progress';
 import { item } from '../../journey/testing/fixtures';
-import { Logo } from '../../ui';
+import { Logo, screenHeight } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { InfoScreen } from './InfoScreen';
 import { settle, showLesson } from './testing/lessonHarness';
@@ -27,7 +28,7 @@ describe('InfoScreen', () => {
 
   it('shows the logo for a module spelt in lower case, and the outro when the intro is empty', async () => {
     const lesson = await showLesson(InfoScreen, 'info', catalogue, 'b');
-    expect(screen.UNSAFE_getByType(Logo)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Logo).props.style)).toMatchObject({ height: screenHeight * 0.12 });
     expect(screen.UNSAFE_queryByType(ModulePicture)).toBeNull();
     expect(screen.getByText('Only an outro')).toBeTruthy();
     await lesson.end();

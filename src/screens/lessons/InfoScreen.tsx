@@ -37,7 +37,7 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
-            {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo />}
+            {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo style={styles.logo} />}
           </View>
           <ThemeText text={firstText(item?.intro, item?.outro)} style={styles.text} />
           <ThemeText text={firstText(item?.content)} style={styles.text} />
@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { paddingTop: 64, paddingBottom: 24 },
   picture: { width: screenWidth, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The logo scales to the height it is given, so it fits the picture's place like the module pictures.
+  logo: { height: PICTURE_HEIGHT },
   text: { fontSize: 18, color: palette.black, lineHeight: 25, paddingHorizontal: 24 },
   button: { backgroundColor: palette.green, marginVertical: 16 },
   buttonText: { color: palette.white },
