@@ -60,6 +60,15 @@ async function openAtQuestion(t, itemId) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const radio = (page, name) => page.getByRole('radio', { name, exact: true });
 const answerField = (page) => page.getByTestId('open-answer');
+const searchField = (page) => page.getByPlaceholder('Search Country');
+
+/** Clicks into a text field and types on the keyboard, as a person does. */
+async function clickAndType(page, field, text) {
+  await field.click();
+  await page.keyboard.type(text);
+}
+
+const isFocused = (field) => field.evaluate((element) => element === document.activeElement);
 
 async function barWidth(page) {
   return page.getByTestId('question-progress-bar').evaluate((bar) => bar.style.width);
@@ -155,7 +164,8 @@ test('Body: a quiz answered right, faces, a frequency, yes and no, good, a count
 
   await atQuestion(page, 'Q.1.2.9.');
   assert.equal(await button(page, 'NEXT').isDisabled(), true);
-  await page.getByPlaceholder('Search Country').fill('germ');
+  await clickAndType(page, searchField(page), 'germ');
+  assert.equal(await searchField(page).inputValue(), 'germ');
   await radio(page, 'Germany').click();
   await page.getByPlaceholder('Search Country').fill('zzz');
   assert.equal(await radio(page, 'Germany').count(), 0);
@@ -164,7 +174,14 @@ test('Body: a quiz answered right, faces, a frequency, yes and no, good, a count
 
   await atQuestion(page, 'Q.1.2.10.');
   assert.equal(await button(page, 'SKIP').count(), 0);
-  await answerField(page).pressSequentially('Keep walking');
+  await clickAndType(page, answerField(page), 'Keep walking');
+  assert.equal(await answerField(page).inputValue(), 'Keep walking');
+  assert.equal(await isFocused(answerField(page)), true);
+  // A tap beside the field, below it, hides the keyboard and keeps the text.
+  const box = await answerField(page).boundingBox();
+  await page.mouse.click(box.x + 4, box.y + box.height + 12);
+  assert.equal(await isFocused(answerField(page)), false);
+  assert.equal(await answerField(page).inputValue(), 'Keep walking');
   await button(page, 'NEXT').click();
   assert.equal(await answerOf(page, 'Q.1.2.10.'), 'Keep walking');
 

@@ -6,6 +6,7 @@ import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
+import { useDismissKeyboard } from './useDismissKeyboard';
 import { useFirstPress } from './useFirstPress';
 
 /** A searchable list of the world's countries; NEXT answers with the chosen name. */
@@ -13,12 +14,14 @@ export function CountryPicker() {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const { pressed: done, claim } = useFirstPress();
+  const { field, onPress: dismissKeyboard } = useDismissKeyboard();
   const sections = useMemo(() => countrySections(search), [search]);
 
   return (
     <BaseQuestion>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
+      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.area}>
         <TextInput
+          ref={field}
           accessibilityLabel={translate('dropDownQuestions.searchCountry')}
           placeholder={translate('dropDownQuestions.searchCountry')}
           placeholderTextColor={palette.grey}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
@@ -9,6 +9,7 @@ import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
 import { useAppear } from './useAppear';
+import { useDismissKeyboard } from './useDismissKeyboard';
 import { useFirstPress } from './useFirstPress';
 
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
@@ -21,6 +22,7 @@ export function InputQuestion() {
   const type = useSelector(selectType);
   const [text, setText] = useState('');
   const { pressed: done, claim } = useFirstPress();
+  const { field, onPress: dismissKeyboard } = useDismissKeyboard();
   const flip = useAppear({ duration: 300, delay: 300 });
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
 
@@ -45,9 +47,10 @@ export function InputQuestion() {
 
   return (
     <BaseQuestion>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.area}>
+      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.area}>
         <Animated.View style={[styles.fieldBox, { opacity: flip, transform: [{ perspective: 800 }, { rotateX: rotate }] }]}>
           <TextInput
+            ref={field}
             accessibilityLabel="Your answer"
             placeholder="Enter your answer here"
             placeholderTextColor={palette.grey}
