@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { now } from '../../app/clock';
 import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
@@ -37,18 +37,17 @@ export interface DashboardBodyProps {
   onModuleLayout: (layout: LayoutRectangle) => void;
 }
 
-const selectCurrentItem = (state: RootState) => Selectors.getCurrentItem(state);
-
 const holdsPart = (module: TreeModule, part: TreePart | undefined) =>
   part != null && (module.sessions ?? []).some((session) => (session.parts ?? []).includes(part));
 
 /** The time line: the introduction tiles, then every treatment module with its sessions and dated parts. */
 export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
-  const item = useSelector(selectCurrentItem);
+  const store = useStore<RootState>();
+  const item = useSelector(Selectors.getCurrentItem);
   // The schedule follows the progress list; redraw when it changes.
   useSelector(Selectors.userHistory);
 
-  const schedule = buildDatesTree(tree);
+  const schedule = buildDatesTree(tree, store.getState());
   const moment = now();
   const activePart = findActivePart(schedule, item, moment, STEP_TYPE);
   const reachedText = reachedSessionText(tree, item?.session);

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { now } from '../../app/clock';
 import { Config } from '../../app/config';
-import { navigate } from '../../app/navigation';
 import type { RootState } from '../../app/reducers';
 import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors, type NextItem } from '../../journey/selectors';
@@ -14,12 +13,10 @@ import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth }
 import { DashboardBody } from './DashboardBody';
 import { continueColor, continueLabel, mayContinue } from './dashboardModel';
 import { Header } from './header/Header';
-import { goPastDashboard } from './leaveDashboard';
+import { leaveDashboard } from './leaveDashboard';
 
 const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
 
-const selectCurrentItem = (state: RootState) => Selectors.getCurrentItem(state);
-const selectCurrentStep = (state: RootState) => Selectors.currentStep(state);
 
 // The tree with breaks is made anew on every call; keep one per tree so a dispatch that leaves the
 // tree alone does not redraw the whole time line.
@@ -44,8 +41,8 @@ export function JourneyDashboardScreen() {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
-  const item = useSelector(selectCurrentItem);
-  const step = useSelector(selectCurrentStep);
+  const item = useSelector(Selectors.getCurrentItem);
+  const step = useSelector(Selectors.currentStep);
   const tree = useSelector(selectTreeWithBreaks);
 
   const [clock, setClock] = useState(() => now().valueOf());
@@ -76,10 +73,7 @@ export function JourneyDashboardScreen() {
   const onContinue = () => {
     HapticAndSound();
     dispatch({ type: 'SET_DASHBOARD', payload: false });
-    const current = Selectors.getCurrentItem(store.getState());
-    if (current?.component === 'Welcome') navigate('welcome');
-    else if (current?.sourceId === 'Q.0.2.2.') navigate('mainStack');
-    else if (canStart) goPastDashboard(store.getState(), true);
+    leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
   };
 
   const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);

@@ -1,6 +1,7 @@
 import type { RootState } from '../../app/reducers';
 import { navigate } from '../../app/navigation';
 import { DASHBOARD_ROUTE, declaredRoutes, routingInput } from '../../journey/routing';
+import { Selectors } from '../../journey/selectors';
 
 /**
  * The route declared after the dashboard: the current item's screen. With `flagCleared` the
@@ -18,4 +19,21 @@ export function routeAfterDashboard(state: RootState, flagCleared = false): stri
 export function goPastDashboard(state: RootState, flagCleared = false): void {
   const next = routeAfterDashboard(state, flagCleared);
   if (next) navigate(next);
+}
+
+export interface LeaveOptions {
+  /** Whether the current item's own screen may be opened; the welcome page and the check-up restart always may. */
+  mayOpenItem?: boolean;
+  flagCleared?: boolean;
+}
+
+/**
+ * Leaves the dashboard for the current item: the welcome page for a welcome item, the whole
+ * journey stack again for the second check-up statement, else the item's screen.
+ */
+export function leaveDashboard(state: RootState, { mayOpenItem = true, flagCleared = false }: LeaveOptions = {}): void {
+  const item = Selectors.getCurrentItem(state);
+  if (item?.component === 'Welcome') navigate('welcome');
+  else if (item?.sourceId === 'Q.0.2.2.') navigate('mainStack');
+  else if (mayOpenItem) goPastDashboard(state, flagCleared);
 }

@@ -2,12 +2,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector, useStore } from 'react-redux';
-import { navigate } from '../../../app/navigation';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
 import { HapticAndSound, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { initialBlobLines, stepRangeState } from '../dashboardModel';
-import { goPastDashboard } from '../leaveDashboard';
+import { leaveDashboard } from '../leaveDashboard';
 
 export interface InitialPartsBlobProps {
   name: string;
@@ -16,11 +15,9 @@ export interface InitialPartsBlobProps {
   color: string;
 }
 
-const selectCurrentItem = (state: RootState) => Selectors.getCurrentItem(state);
-
 /** The blob of an introductory part: filled while the user is in its steps, with a check mark once past them. */
 export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialPartsBlobProps) {
-  const item = useSelector(selectCurrentItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const store = useStore<RootState>();
   if (!item) return <ActivityIndicator color={color} style={styles.box} />;
 
@@ -29,9 +26,7 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
 
   const onPress = () => {
     HapticAndSound();
-    if (item.component === 'Welcome') navigate('welcome');
-    else if (item.sourceId === 'Q.0.2.2.') navigate('mainStack');
-    else goPastDashboard(store.getState());
+    leaveDashboard(store.getState());
   };
 
   return (
