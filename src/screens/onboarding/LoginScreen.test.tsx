@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '../../app/navigation';
 import { store } from '../../app/store';
@@ -97,6 +98,20 @@ describe('LoginScreen', () => {
     await act(async () => journey.navigation.goBack());
     await settle();
     expect(busy()).toBeNull();
+    await journey.end();
+  });
+
+  it('starts no uncover timer for a sign-in that fails after the journey stack took the screen down', async () => {
+    const journey = await showJourneyScreen(LoginScreen, 'login', catalogue, 'L', { otherRoutes: ['loadingScreen'] });
+    const signIn = pendingSignIn();
+    jest.spyOn(AuthUtil, 'loginGoogle').mockReturnValue(signIn.promise);
+    fireEvent.press(signInButton('Sign in with Google'));
+    await act(async () => journey.navigation.dispatch(StackActions.replace('loadingScreen')));
+    await settle();
+    expect(screen.queryByTestId('login-busy', { includeHiddenElements: true })).toBeNull();
+    const timers = jest.spyOn(global, 'setTimeout');
+    await signIn.answer(false);
+    expect(timers.mock.calls.filter(([, delay]) => delay === UNCOVER_DELAY_MS)).toEqual([]);
     await journey.end();
   });
 

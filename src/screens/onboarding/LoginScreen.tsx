@@ -17,7 +17,15 @@ export function LoginScreen() {
   // A failure that ended while another screen was in front: uncover when this one is back.
   const endedAway = useRef(false);
 
-  useEffect(() => () => clearTimeout(uncover.current), []);
+  // The journey stack may take this screen down while a sign-in still runs; its end then starts no timer.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(uncover.current);
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
       if (!endedAway.current) return;
@@ -33,6 +41,7 @@ export function LoginScreen() {
   };
   const onEnd = () => {
     clearTimeout(uncover.current);
+    if (!mounted.current) return;
     uncover.current = setTimeout(() => {
       if (navigation.isFocused()) setBusy(false);
       else endedAway.current = true;
