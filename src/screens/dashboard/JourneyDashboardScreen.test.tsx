@@ -90,6 +90,14 @@ describe('the dashboard continue button', () => {
     expect(route()).toBe('dashboard');
   });
 
+  it('asks again whether the next item may start when the catalogue changes', async () => {
+    await dashboardOn('p1');
+    expect(screen.getByText('CONTINUE ON 14.01.2026')).toBeTruthy();
+    const opened = catalogue.map((entry) => (entry.sourceId === 'p2' ? { ...entry, phase: 'Initial' } : entry));
+    await act(async () => store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree(opened) }));
+    expect(screen.getByText('CONTINUE SESSION')).toBeTruthy();
+  });
+
   it('leads into the current item when its next item may start', async () => {
     await dashboardOn('Q.1.1.1.');
     await press('CONTINUE SESSION');

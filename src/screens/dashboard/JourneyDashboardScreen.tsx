@@ -52,9 +52,9 @@ export function JourneyDashboardScreen() {
   const scroller = useRef<ScrollView>(null);
   const offset = partOffset + sessionOffset + moduleOffset;
 
-  // The next item is asked afresh on each tick, after a layout moved, and when the journey moved on.
+  // The next item is asked afresh on each tick, after a layout moved, and when the journey or the catalogue changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
-  const continuation = useMemo(() => continuationOf(store.getState()), [store, offset, clock, step]);
+  const continuation = useMemo(() => continuationOf(store.getState()), [store, offset, clock, step, item, tree]);
   const { canStart } = continuation;
 
   useEffect(() => {
