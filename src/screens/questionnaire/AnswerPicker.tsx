@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
 import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, typography } from '../../ui';
 import { useAppear } from './useAppear';
+import { useMounted } from './useMounted';
 
 /** The five circles from the "disagree" end to the "agree" end: stored value and diameter in % of the width. */
 export const AGREEMENT_CIRCLES = [
@@ -69,6 +70,7 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
   const [fills] = useState(() => AGREEMENT_CIRCLES.map(() => new Animated.Value(0)));
   const [chosen, setChosen] = useState<number | null>(null);
   const answered = useRef(false);
+  const mounted = useMounted();
 
   // Coming back to the question (or first showing it) shows no circle as chosen.
   useFocusEffect(
@@ -83,7 +85,9 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
     HapticAndSound();
     setChosen(value);
     const fill = fills[AGREEMENT_CIRCLES.findIndex((circle) => circle.value === value)];
-    Animated.timing(fill, { toValue: 1, duration: CIRCLE_FILL_MS, useNativeDriver: false }).start(() => onAnswer(value));
+    Animated.timing(fill, { toValue: 1, duration: CIRCLE_FILL_MS, useNativeDriver: false }).start(() => {
+      if (mounted.current) onAnswer(value);
+    });
   };
 
   return (

@@ -5,6 +5,7 @@ import { FACE_NAMES, type FaceName } from '../../ui/pictures/faces';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { EmotComponent } from './EmotComponent';
+import { useMounted } from './useMounted';
 
 export const FACE_FADE_MS = 500;
 export const FACE_TAP_SHIELD_MS = 500;
@@ -16,6 +17,7 @@ export function EmotQuestion() {
   const [shielded, setShielded] = useState(false);
   const answered = useRef(false);
   const shieldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useMounted();
 
   useEffect(() => () => clearTimeout(shieldTimer.current), []);
 
@@ -27,7 +29,9 @@ export function EmotQuestion() {
     setShielded(true);
     shieldTimer.current = setTimeout(() => setShielded(false), FACE_TAP_SHIELD_MS);
     const overlay = overlays[FACE_NAMES.indexOf(name)];
-    Animated.timing(overlay, { toValue: 1, duration: FACE_FADE_MS, useNativeDriver: false }).start(() => void answerQuestion(name));
+    Animated.timing(overlay, { toValue: 1, duration: FACE_FADE_MS, useNativeDriver: false }).start(() => {
+      if (mounted.current) void answerQuestion(name);
+    });
   };
 
   return (

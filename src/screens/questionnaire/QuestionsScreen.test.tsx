@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { question, showQuestion, showQuestions } from './testing/questionHarness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { question, showQuestion, showQuestions, stepOnto } from './testing/questionHarness';
 import { spyOnProgress } from './testing/progressSpies';
 
 const { moveAhead } = spyOnProgress();
@@ -66,6 +66,26 @@ describe('the widget of a question', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
     expect(moveAhead).toHaveBeenCalledTimes(1);
     expect(moveAhead.mock.calls[0][0]).toBeUndefined();
+  });
+});
+
+describe('a tap whose animation outlives its question', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The journey moving on elsewhere (or the close button) takes the widget down mid-animation.
+  test.each([
+    ['Likert', 'Agree'],
+    ['Emot', 'Good'],
+    ['Yes/No', 'Yes'],
+  ])('the answer of a %s question tapped just before the journey moved on is not stored on the next step', (type, name) => {
+    jest.useFakeTimers();
+    showQuestions([question('Q1', { type }, 1), question('Q2', { type: 'Likert' }, 2)]);
+    fireEvent.press(screen.getByRole('button', { name }));
+    act(() => jest.advanceTimersByTime(50));
+    stepOnto('Q2');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Title of Q2')).toBeOnTheScreen();
+    expect(moveAhead).not.toHaveBeenCalled();
   });
 });
 

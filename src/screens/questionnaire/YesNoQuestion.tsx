@@ -8,6 +8,7 @@ import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { twoButtonLabels } from './twoButtonLabels';
 import { useAppear } from './useAppear';
+import { useMounted } from './useMounted';
 
 export const BUTTON_FLASH_MS = 100;
 const DIAMETER = screenWidth * 0.27;
@@ -48,6 +49,7 @@ export function YesNoQuestion() {
   const [flashes] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
   const [chosen, setChosen] = useState<string | null>(null);
   const answered = useRef(false);
+  const mounted = useMounted();
 
   const choose = (label: string) => {
     if (answered.current) return;
@@ -55,7 +57,9 @@ export function YesNoQuestion() {
     HapticAndSound();
     setChosen(label);
     const flash = flashes[label === negative ? 0 : 1];
-    Animated.timing(flash, { toValue: 1, duration: BUTTON_FLASH_MS, useNativeDriver: false }).start(() => void answerQuestion(label));
+    Animated.timing(flash, { toValue: 1, duration: BUTTON_FLASH_MS, useNativeDriver: false }).start(() => {
+      if (mounted.current) void answerQuestion(label);
+    });
   };
 
   return (
