@@ -66,11 +66,42 @@ describe('the meditation player', () => {
     expect(player().playing).toBe(true);
   });
 
-  it('starts from 0 when play is pressed within 0.5 seconds of the end', () => {
+  it('starts from 0 when play is pressed within 0.5 seconds of the end, and goes on playing', () => {
     const { player, report, state } = setUp();
     report(LENGTH - 0.4);
     act(() => state().playOrPausePlayer());
     expect(player().calls).toEqual([{ seekTo: 0 }, 'play']);
+    report(0.25);
+    expect(state()).toMatchObject({ paused: false, ended: false });
+    expect(player().playing).toBe(true);
+  });
+
+  it.each([
+    ['while playing', true],
+    ['while paused', false],
+  ])('leads a skip forward past the end to the end handling %s', (_, playing) => {
+    const { player, report, state } = setUp();
+    if (playing) act(() => state().playOrPausePlayer());
+    report(LENGTH - 3);
+    act(() => state().skipForward());
+    expect(player().calls).toContainEqual({ seekTo: LENGTH + 2 });
+    // The player stops at the end and reports it.
+    report(LENGTH);
+    expect(state()).toMatchObject({ paused: true, ended: true });
+    expect(state().progress?.currentTime).toBe(0);
+    expect(player().playing).toBe(false);
+  });
+
+  it('does not take a skip back from the last moments for the end', () => {
+    const { player, report, state } = setUp();
+    act(() => state().playOrPausePlayer());
+    report(LENGTH - 1);
+    report(LENGTH - 0.5);
+    act(() => state().skipBack());
+    report(LENGTH - 5.5);
+    expect(state()).toMatchObject({ paused: false, ended: false });
+    expect(state().progress?.currentTime).toBe(LENGTH - 5.5);
+    expect(player().playing).toBe(true);
   });
 
   it('handles the end report like the end: rewound and paused', () => {

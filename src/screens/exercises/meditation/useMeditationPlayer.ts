@@ -26,39 +26,43 @@ export function useMeditationPlayer(source: MediaSource, { media, keepAwake }: M
   const pausedRef = useRef(true);
   const progressRef = useRef<PlaybackProgress | undefined>(undefined);
 
-  const setPaused = (value: boolean) => {
+  const setPaused = useCallback((value: boolean) => {
     pausedRef.current = value;
     setPausedState(value);
     if (value) player.current?.pause();
     else player.current?.play();
-  };
-  const setProgress = (value: PlaybackProgress) => {
+  }, []);
+  const setProgress = useCallback((value: PlaybackProgress) => {
     progressRef.current = value;
     setProgressState(value);
-  };
-
-  // Rewound and paused; the stored time follows the rewind, so playing again is not taken for the end.
-  const rewindToStart = useCallback((last: PlaybackProgress | undefined) => {
-    player.current?.seekTo(0);
-    pausedRef.current = true;
-    setPausedState(true);
-    player.current?.pause();
-    setEnded(true);
-    if (last) setProgress({ ...last, currentTime: 0 });
   }, []);
 
-  const handleEnd = useCallback(() => rewindToStart(progressRef.current), [rewindToStart]);
+  // The stored time follows every seek of the screen's own, so that the report after a rewind or a
+  // skip back is not taken for the end of the recording, which the time before the seek was near.
+  const seekTo = useCallback(
+    (seconds: number) => {
+      player.current?.seekTo(seconds);
+      const last = progressRef.current;
+      if (last) setProgress({ ...last, currentTime: Math.min(Math.max(0, seconds), last.seekableDuration) });
+    },
+    [setProgress],
+  );
+
+  const rewindToStart = useCallback(() => {
+    seekTo(0);
+    setPaused(true);
+    setEnded(true);
+  }, [seekTo, setPaused]);
+
+  const handleEnd = rewindToStart;
 
   const handleProgress = useCallback(
     (report: PlaybackProgress) => {
       const previous = progressRef.current;
-      if (previous && previous.currentTime + END_WITHIN >= report.seekableDuration) {
-        rewindToStart(report);
-        return;
-      }
       setProgress(report);
+      if (previous && previous.currentTime + END_WITHIN >= report.seekableDuration) rewindToStart();
     },
-    [rewindToStart],
+    [rewindToStart, setProgress],
   );
 
   useEffect(() => {
@@ -80,13 +84,13 @@ export function useMeditationPlayer(source: MediaSource, { media, keepAwake }: M
     keepAwake.activate();
     setStarted(true);
     const now = progressRef.current;
-    if (now && now.currentTime + RESTART_WITHIN >= now.seekableDuration) player.current?.seekTo(0);
+    if (now && now.currentTime + RESTART_WITHIN >= now.seekableDuration) seekTo(0);
     setPaused(!pausedRef.current);
   };
 
   const currentTime = () => progressRef.current?.currentTime ?? 0;
-  const skipBack = () => player.current?.seekTo(currentTime() - SKIP_SECONDS);
-  const skipForward = () => player.current?.seekTo(currentTime() + SKIP_SECONDS);
+  const skipBack = () => seekTo(currentTime() - SKIP_SECONDS);
+  const skipForward = () => seekTo(currentTime() + SKIP_SECONDS);
 
   return { paused, started, ended, progress, playOrPausePlayer, skipBack, skipForward, handleEnd };
 }
