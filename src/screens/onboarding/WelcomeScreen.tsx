@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
-import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
 import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
@@ -43,7 +42,6 @@ export function WelcomeScreen() {
   // A catalogue field that is not text (a number, a list) cannot be drawn.
   const intro = typeof item?.intro === 'string' ? item.intro : '';
   const terms = termsItem ? termsPassage(termsItem.intro) : '';
-  const loginText = translate('welcomeScreen.login');
 
   return (
     <SafeAreaView style={styles.page}>
@@ -64,7 +62,7 @@ export function WelcomeScreen() {
             onPress={() => navigation.navigate('login')}
             style={styles.link}
           >
-            <ThemeText text={loginText} />
+            <ThemeText tx="welcomeScreen.login" />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -82,7 +82,7 @@ export function DiagnosticResultScreen() {
           </ScrollView>
         </View>
         <ThemeButton
-          text={item?.phase === 'Initial' ? translate('resultScreen.startJourney') : translate('buttons.continue')}
+          tx={item?.phase === 'Initial' ? 'resultScreen.startJourney' : 'buttons.continue'}
           textStyle={styles.white}
           disabled={moving}
           onPress={() => void onContinue()}
