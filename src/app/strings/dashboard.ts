@@ -9,6 +9,9 @@ export const dashboardStrings = {
     continueOn: 'CONTINUE ON ',
     intro: 'Intro',
     myJourney: 'My Journey',
+    openPart: 'Open part',
+    partDone: 'Part done',
+    partLocked: 'Part locked',
   },
   dashboardTiles: {
     firstTop: 'WHAT IS',

@@ -24,6 +24,7 @@ export const menuStrings = {
     userIdentifier: 'User identifier:',
     copied: 'Copied!',
     copyFailed: 'The identifier could not be copied.',
+    copyHint: 'Copies the identifier',
     credit: 'Made with care by the Solvanta team.',
     version: 'Version: ',
   },
@@ -33,9 +34,14 @@ export const menuStrings = {
     selectType: 'Select feedback type:',
     placeholder: 'What can we improve?',
     send: 'SEND',
+    close: 'Close feedback',
   },
   journeyHeader: {
     myJourney: 'My Journey',
     menu: 'MENU',
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    moduleComplete: '%{module} complete',
+    moduleStarted: '%{module} %{started} of %{total}',
   },
 };

@@ -76,7 +76,7 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.content, { paddingTop: Math.max(15, insets.top) }]} keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close feedback" hitSlop={12} onPress={openFeedback} style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('feedback.close')} hitSlop={12} onPress={openFeedback} style={styles.back}>
               <Ionicons name="arrow-back-outline" size={35} color={palette.black} />
             </Pressable>
             <View style={styles.card}>

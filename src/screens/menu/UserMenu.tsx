@@ -29,7 +29,7 @@ const selectUserId = (state: RootState) => state.user.id;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export const privacyPolicyUrl = (website: string) => `${website.replace(/\/+$/, '')}/privacy-policy/`;
+const privacyPolicyUrl = (website: string) => `${website.replace(/\/+$/, '')}/privacy-policy/`;
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
@@ -126,7 +126,7 @@ export function UserMenu() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityHint="Copies the identifier"
+            accessibilityHint={translate('menu.copyHint')}
             onPress={() => void copyIdentifier()}
             style={styles.identifier}
             testID="user-identifier"

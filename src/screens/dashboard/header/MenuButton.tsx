@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../../app/strings';
 import { palette, screenHeight, screenWidth } from '../../../ui';
 
 export interface MenuButtonProps {
@@ -11,7 +12,7 @@ const BAR_LENGTHS = [0.08, 0.05, 0.03];
 /** Three stacked bars, longest on top: opens the user menu. */
 export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={12} onPress={openCloseUserMenu} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={translate('journeyHeader.openMenu')} hitSlop={12} onPress={openCloseUserMenu} style={styles.button}>
       {BAR_LENGTHS.map((length) => (
         <View key={length} style={[styles.bar, { width: screenWidth * length }]} />
       ))}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { translate } from '../../../app/strings';
 import { palette, screenHeight } from '../../../ui';
 import { barSegments, moduleColour } from './moduleProgress';
 
@@ -15,13 +16,13 @@ export function ModuleBar({ module, completedSteps }: ModuleBarProps) {
     return (
       <View
         testID="module-bar-full"
-        accessibilityLabel={`${module} complete`}
+        accessibilityLabel={translate('journeyHeader.moduleComplete', { module })}
         style={[styles.bar, styles.full, { backgroundColor: palette[moduleColour(module)] }]}
       />
     );
   }
   return (
-    <View style={styles.row} accessibilityLabel={`${module} ${completedSteps} of ${segments.length}`}>
+    <View style={styles.row} accessibilityLabel={translate('journeyHeader.moduleStarted', { module, started: completedSteps, total: segments.length })}>
       {segments.map((colour, index) => (
         <View key={index} testID={`module-bar-segment-${colour}`} style={[styles.bar, styles.segment, { backgroundColor: palette[colour] }]} />
       ))}

@@ -5,6 +5,7 @@ import { shallowEqual, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
 import type { TreePart } from '../../../journey/types';
+import { translate } from '../../../app/strings';
 import { palette, screenWidth } from '../../../ui';
 import { ringValue } from '../dashboardModel';
 import { goPastDashboard } from '../leaveDashboard';
@@ -36,7 +37,7 @@ export function ActionButton({ color, active, passed, canStart, activePart }: Ac
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={active ? 'Open part' : passed ? 'Part done' : 'Part locked'}
+      accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
       accessibilityState={{ disabled: !canStart }}
       disabled={!canStart}
       onPress={onPress}
