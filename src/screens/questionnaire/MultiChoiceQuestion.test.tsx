@@ -37,6 +37,19 @@ describe('a plain multiple choice', () => {
     expect(moveAhead.mock.calls).toEqual([[3]]);
   });
 
+  test.each([undefined, 'A question with no option markers', 42 as unknown as string])('content %j offers no option, and SKIP moves on without an answer', (content) => {
+    showQuestion({ type: 'MultiChoice', content });
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    expect(moveAhead).toHaveBeenCalledTimes(1);
+    expect(moveAhead.mock.calls[0][0]).toBeUndefined();
+  });
+
+  it('offers no SKIP beside its options', () => {
+    showQuestion({ type: 'MultiChoice', content: CONTENT });
+    expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+  });
+
   it('does not offer the text before the first marker', () => {
     showQuestion({ type: 'MultiChoice', content: CONTENT, intro: 'The question' });
     expect(screen.queryByText('Pick one')).toBeNull();

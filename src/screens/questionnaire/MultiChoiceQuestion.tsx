@@ -84,10 +84,11 @@ export function MultiChoiceQuestion() {
     }
   };
 
+  const answered = quiz !== null && isGivenAnswer(answer);
   return (
     <BaseQuestion>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
-        {quiz && isGivenAnswer(answer) ? (
+        {answered ? (
           <AnsweredView quiz={quiz} answer={answer} />
         ) : (
           options.map((text, index) => (
@@ -95,6 +96,16 @@ export function MultiChoiceQuestion() {
           ))
         )}
       </ScrollView>
+      {!answered && options.length === 0 && (
+        // A text that names no options could never be answered: let the user pass it by.
+        <ThemeButton
+          tx="buttons.skip"
+          disabled={busy}
+          onPress={() => {
+            if (claim()) void answerQuestion();
+          }}
+        />
+      )}
     </BaseQuestion>
   );
 }
