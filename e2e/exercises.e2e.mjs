@@ -236,6 +236,34 @@ test('at the end of a meditation it is rewound and paused, with a second CONTINU
   await waitForMoveFrom(page, 'Q.2.1.12.');
 });
 
+test('a skip forward past the end of a paused meditation ends it, and play then goes on from the start', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.1.1.12.');
+  await pollUntil(() => audioState(page), (audio) => audio && Number.isFinite(audio.duration), { what: 'the recording to load' });
+  await page.getByRole('button', { name: 'Play' }).click();
+  await pollUntil(() => audioState(page), (audio) => audio.time > 0.5, { what: 'the recording to play', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await pollUntil(() => audioState(page), (audio) => audio.paused, { what: 'the pause' });
+  await page.evaluate(() => {
+    const audio = document.querySelector('audio[data-media-player]');
+    audio.currentTime = audio.duration - 3;
+  });
+  await page.getByText(/^02:32 \/ 02:35$/).waitFor();
+  assert.equal(await continueButton(page).count(), 1);
+
+  await page.getByRole('button', { name: 'Forward 5 seconds' }).click();
+  await pollUntil(() => continueButton(page).count(), (count) => count === 2, { what: 'the CONTINUE shown at the end' });
+  await page.getByText(/^00:00 \/ 02:35$/).waitFor();
+  const ended = await audioState(page);
+  assert.ok(ended.paused && ended.time < 1, `not rewound and paused: ${JSON.stringify(ended)}`);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await pollUntil(() => audioState(page), (audio) => audio.time > 1.5, { what: 'playing on from the start', timeout: 15_000 });
+  const playing = await audioState(page);
+  assert.equal(playing.paused, false);
+  assert.ok(playing.time < 10, `not from the start: ${playing.time}`);
+  await page.getByRole('button', { name: 'Pause' }).waitFor();
+});
+
 test('leaving a meditation by the close button stops the sound and lets the screen sleep', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await newPage(browser(), { t });
   // Counts the screen wake locks the page holds.
