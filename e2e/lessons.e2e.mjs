@@ -26,6 +26,8 @@ test('the consent page keeps CONTINUE disabled until the terms are accepted, ope
   const button = continueButton(page);
 
   assert.equal(await button.isDisabled(), true, 'CONTINUE before the box is ticked');
+  await page.waitForTimeout(500);
+  await saveScreen(page, 'consent');
   await box.click();
   assert.equal(await box.getAttribute('aria-checked'), 'true');
   assert.equal(await button.isDisabled(), false, 'CONTINUE once ticked');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openReadyApp, pollUntil, sharedBrowser, waitForJourney, waitForText } from './harness.mjs';
-import { advanceTo, journeyPosition } from './journey-seed.mjs';
+import { advanceTo, journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -44,6 +44,8 @@ test('the welcome page shows the logo, its text, START and the login link; ANONY
   await button(page, 'Sign in with Google').waitFor();
   assert.equal(await button(page, 'Sign in with Apple').count(), 0);
   assert.equal((await account(page)).steps.length, 2, 'opening the login wrote a step');
+  await page.waitForTimeout(500);
+  await saveScreen(page, 'login');
 
   await button(page, 'ANONYMOUSLY').click();
   // Past the welcome item onto the login item, whose screen is the same login screen.
@@ -92,4 +94,30 @@ test("a stand-in Google sign-in from the welcome link carries the device's steps
   await page.waitForTimeout(1000);
   assert.deepEqual((await account(page)).steps, progressed, "the second sign-in changed the account's progress");
   assert.equal(again.steps.at(-1), 'Q.0.1.2.');
+});
+
+test('a run of two swipe items of the treatment shows each text as a slide, the module pictures and CONTINUE once on the last, and passes both in one step', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.3.2.6.');
+  await waitForText(page, 'Enough time');
+  await page.getByLabel('Slide 1 of 2').waitFor();
+  const pictures = page.getByRole('img', { name: /^(Body|Mind|Growth)$/ });
+  assert.equal(await pictures.count(), 0, 'module pictures before the last slide');
+  assert.equal(await button(page, 'CONTINUE').count(), 0, 'CONTINUE before the last slide');
+
+  const slides = page.getByTestId('swipe-slides');
+  const box = await slides.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await page.getByLabel('Slide 2 of 2').waitFor();
+  await waitForText(page, 'Enough done');
+  await button(page, 'CONTINUE').waitFor();
+  // The row of three pictures sits on both cards while the last one is in view.
+  assert.equal(await pictures.count(), 6);
+  await page.waitForTimeout(500);
+  await saveScreen(page, 'swipe');
+
+  const before = await journeyPosition(page);
+  await button(page, 'CONTINUE').click();
+  await waitForItem(page, 'Q.3.2.8.');
+  assert.equal((await journeyPosition(page)).count, before.count + 1, 'the run took more than one step record');
 });
