@@ -11,6 +11,7 @@ import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
 import { ActionButton } from './widgets/ActionButton';
 import { DateIndicator } from './widgets/DateIndicator';
+import { useActiveLayout } from './widgets/useActiveLayout';
 
 export interface PartBlobProps {
   part: TreePart;
@@ -33,6 +34,7 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
   const latestItemId = useSelector(selectLatestItemId);
   const latestItemKnown = useSelector(selectLatestItemKnown);
   const [nameWidth, setNameWidth] = useState(0);
+  const onLayout = useActiveLayout(active, onActiveLayout);
   if (!latestItemKnown) return <ActivityIndicator color={blobColors.firstBlobColor} style={styles.busy} />;
 
   const moment = now();
@@ -56,7 +58,7 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
     <View
       style={styles.row}
       testID={active ? 'part-blob-active' : passed ? 'part-blob-passed' : 'part-blob-locked'}
-      onLayout={active && onActiveLayout ? (event) => onActiveLayout(event.nativeEvent.layout) : undefined}
+      onLayout={onLayout}
     >
       <View style={styles.dates}>
         {markers.map((marker, index) => (

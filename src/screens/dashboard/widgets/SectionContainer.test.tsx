@@ -43,4 +43,13 @@ describe('the section container', () => {
     fireEvent(screen.getByTestId('session-section'), 'layout', layout);
     expect(onActiveLayout.mock.calls.map(([rect]) => rect.y)).toEqual(reported);
   });
+
+  it('reports its last position when it becomes active without being laid out again', () => {
+    const onActiveLayout = jest.fn();
+    const view = render(<SectionContainer type="session" title="Habits" active={false} onActiveLayout={onActiveLayout} />);
+    fireEvent(screen.getByTestId('session-section'), 'layout', layout);
+    expect(onActiveLayout).not.toHaveBeenCalled();
+    view.rerender(<SectionContainer type="session" title="Habits" active onActiveLayout={onActiveLayout} />);
+    expect(onActiveLayout.mock.calls.map(([rect]) => rect.y)).toEqual([140]);
+  });
 });

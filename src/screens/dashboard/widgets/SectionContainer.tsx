@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
 import { ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { sectionColor } from '../dashboardModel';
+import { useActiveLayout } from './useActiveLayout';
 
 export interface SectionContainerProps {
   /** "module" or "session". */
@@ -17,13 +18,14 @@ export interface SectionContainerProps {
 export function SectionContainer({ type, title, style, active, onActiveLayout, children }: SectionContainerProps) {
   const isSession = typeof type === 'string' && type.includes('session');
   const [titleHeight, setTitleHeight] = useState(0);
+  const onLayout = useActiveLayout(active, onActiveLayout);
   const ballColor = !isSession || active ? sectionColor(title) : palette.grey;
   const ball = isSession ? styles.sessionBall : styles.moduleBall;
 
   return (
     <View
       testID={isSession ? 'session-section' : 'module-section'}
-      onLayout={active && onActiveLayout ? (event) => onActiveLayout(event.nativeEvent.layout) : undefined}
+      onLayout={onLayout}
     >
       {isSession ? null : <View testID="module-line" style={[styles.line, { top: titleHeight / 2 }]} />}
       <View style={styles.titleRow} onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
