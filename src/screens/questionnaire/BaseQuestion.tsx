@@ -1,14 +1,11 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, screenHeight, screenWidth, ThemeText } from '../../ui';
 import { useAppear } from './useAppear';
 import { frameLayout, listensToKeyboard, questionTitle } from './frameLayout';
 import { listenToKeyboard } from './keyboardListeners';
-
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 
 export interface BaseQuestionProps {
   children?: ReactNode;
@@ -16,7 +13,7 @@ export interface BaseQuestionProps {
 
 /** The frame of every answer widget: close button, the question's title and the answer area below. */
 export function BaseQuestion({ children }: BaseQuestionProps) {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
   const listens = listensToKeyboard(item);
   const titleOpacity = useAppear({ delay: 300, duration: 300 });

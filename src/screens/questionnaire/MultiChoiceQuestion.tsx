@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { isGivenAnswer, Selectors } from '../../journey/selectors';
@@ -10,7 +10,6 @@ import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
 import { useAppear } from './useAppear';
 import { useFirstPress } from './useFirstPress';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 const selectAnswer = (state: RootState) => Selectors.currentStep(state)?.answer;
 
 interface OptionCardProps {
@@ -44,10 +43,10 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
   const { pressed: leaving, claim } = useFirstPress();
   return (
     <>
-      <Animated.View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
+      <View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
         <ThemeText text={right ? 'True' : 'Wrong'} style={[styles.verdict, { color: right ? palette.green : palette.delayed }]} />
         <ThemeText text={quiz.explanation} style={styles.option} />
-      </Animated.View>
+      </View>
       <ThemeButton
         tx="buttons.continue"
         textStyle={styles.continueLabel}
@@ -65,7 +64,7 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
  * stored first and judged; otherwise the choice answers the question at once.
  */
 export function MultiChoiceQuestion() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const answer = useSelector(selectAnswer);
   const options = parseOptions(item?.content);
   const quiz = parseQuiz(item?.outro);

@@ -1,20 +1,16 @@
 import React from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
 import { Screen } from '../../ui';
 import { AnswerWidget } from './AnswerWidget';
 import { keyboardBehavior } from './platformLayout';
 import { ProgressBar } from './ProgressBar';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
-const selectStep = (state: RootState) => Selectors.currentStep(state);
-
 /** One question of the journey: its answer widget in the question frame, and the run's progress. */
 export function QuestionsScreen() {
-  const item = useSelector(selectItem);
-  const step = useSelector(selectStep);
+  const item = useSelector(Selectors.getCurrentItem);
+  const step = useSelector(Selectors.currentStep);
   // The screen stays while questions follow one another; a new step builds a fresh widget.
   const questionKey = `${step?.id ?? ''}:${step?.step ?? ''}:${item?.sourceId ?? ''}`;
   return (

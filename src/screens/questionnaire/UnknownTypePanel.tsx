@@ -1,17 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
 import { ThemeButton, ThemeText } from '../../ui';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
-
 /** Shown for a question type the app does not know; SKIP moves on without an answer. */
 export function UnknownTypePanel() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const type = typeof item?.type === 'string' ? item.type : '';
   return (
     <BaseQuestion>
