@@ -77,8 +77,11 @@ describe('FeedbackModal', () => {
     await waitFor(() => expect(FeedbackUtil.sendFeedback).toHaveBeenCalledWith('Give proposal/feedback', 'More meditations, please'));
   });
 
-  it('stays open with its text when the entry could not be stored', async () => {
-    jest.mocked(FeedbackUtil.sendFeedback).mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['the entry could not be stored', () => Promise.reject(new Error('offline'))],
+    ['the account was gone by the time of sending', () => Promise.resolve(false)],
+  ])('stays open with its text when %s', async (_case, outcome) => {
+    jest.mocked(FeedbackUtil.sendFeedback).mockImplementationOnce(outcome);
     const ref = await renderForm();
     fireEvent.changeText(input(), 'the timer stops');
     fireEvent.press(sendButton());

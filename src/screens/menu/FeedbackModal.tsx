@@ -60,15 +60,20 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
   const send = async () => {
     if (!signedIn || sending) return;
     setSending(true);
+    let sent = false;
     try {
-      await FeedbackUtil.sendFeedback(FEEDBACK_TYPES[typeIndex], text);
-      // Closed by the user meanwhile: going back now would leave the screen under the menu too.
-      if (navigation.isFocused()) navigation.goBack();
+      // False: the account was gone by the time of sending, and nothing was stored.
+      sent = await FeedbackUtil.sendFeedback(FEEDBACK_TYPES[typeIndex], text);
     } catch (error) {
-      // The form stays open with its text, so the user can send it again.
       log('the feedback could not be stored', error);
-      if (mounted.current) setSending(false);
     }
+    if (!sent) {
+      // The form stays open with its text, so the user can send it again.
+      if (mounted.current) setSending(false);
+      return;
+    }
+    // Closed by the user meanwhile: going back now would leave the screen under the menu too.
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   return (
