@@ -9,7 +9,6 @@ import { EducationExpandableScreen } from './expandable/EducationExpandableScree
 import { MapOfEmotions } from './mapEmotion/MapOfEmotions';
 import { MeditationPlayer } from './meditation/MeditationPlayer';
 import { settle, showExercise } from './testing/exerciseHarness';
-import { useJourneyItem } from './useJourneyItem';
 
 // The first recording stands for its name, so that the one played can be told from the others.
 jest.mock('../../../assets/Meditation/MeditationOne.mp3', () => 'MeditationOne');
@@ -64,10 +63,7 @@ describe('exercise screens with catalogue fields that are not text', () => {
     const media = createRecordingPlayers();
     const routePicker: RoutePicker = { isAvailable: () => Promise.resolve(false), Button: () => null };
     const devices = { media, keepAwake: createRecordingKeepAwake(), routePicker };
-    function Shown() {
-      const { item: current } = useJourneyItem();
-      return current ? <MeditationPlayer item={current} devices={devices} /> : null;
-    }
+    const Shown = () => <MeditationPlayer devices={devices} />;
     const meditation = item({ sourceId: 'M.1', step: 1, ...odd, component: 'Meditation' });
     ({ end } = await showExercise(Shown, [meditation, next], [{ itemId: 'M.1' }]));
     expect(media.last().source).toBe('MeditationOne');

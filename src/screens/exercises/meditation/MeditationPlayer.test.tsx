@@ -5,7 +5,6 @@ import { createRecordingKeepAwake } from '../../../platform/keepAwake/recording'
 import { createRecordingPlayers } from '../../../platform/media/recording';
 import type { RoutePicker } from '../../../platform/routePicker/port';
 import { settle, showExercise } from '../testing/exerciseHarness';
-import { useJourneyItem } from '../useJourneyItem';
 import { MeditationPlayer } from './MeditationPlayer';
 
 const meditation = item({
@@ -15,9 +14,9 @@ const meditation = item({
   intro: 'Sit down comfortably.(!)Body scan',
   content: 'Notice your breath.',
 });
-const next = item({ sourceId: 'N.1', step: 2 });
+const next = item({ sourceId: 'N.1', step: 3 });
 
-function setUp(pickerAvailable = false) {
+function setUp(pickerAvailable = false, catalogue = [meditation, next]) {
   const media = createRecordingPlayers();
   const keepAwake = createRecordingKeepAwake();
   const routePicker: RoutePicker = {
@@ -25,11 +24,8 @@ function setUp(pickerAvailable = false) {
     Button: () => <React.Fragment />,
   };
   const devices = { media, keepAwake, routePicker };
-  function Shown() {
-    const { item: current } = useJourneyItem();
-    return current ? <MeditationPlayer item={current} devices={devices} /> : null;
-  }
-  return { media, keepAwake, show: () => showExercise(Shown, [meditation, next], [{ itemId: 'M.1' }]) };
+  const Shown = () => <MeditationPlayer devices={devices} />;
+  return { media, keepAwake, show: () => showExercise(Shown, catalogue, [{ itemId: 'M.1' }]) };
 }
 
 const continueButtons = () => screen.getAllByRole('button', { name: 'CONTINUE' });
@@ -78,6 +74,24 @@ describe('MeditationPlayer', () => {
     fireEvent.press(continueButtons()[0]);
     expect(keepAwake.on).toBe(false);
     await waitFor(async () => expect(await itemIds()).toEqual(['M.1', 'N.1']));
+  });
+
+  it('starts afresh on a next meditation: a new player, paused, with its own description', async () => {
+    const second = item({ sourceId: 'M.2', step: 2, component: 'Meditation', session: 'Habits', intro: 'Close your eyes.(!)Habit loop' });
+    const { media, show } = setUp(false, [meditation, second, next]);
+    let itemIds: () => Promise<string[]>;
+    ({ end, itemIds } = await show());
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await settle(100);
+    fireEvent.press(continueButtons()[0]);
+    await waitFor(async () => expect(await itemIds()).toEqual(['M.1', 'M.2']));
+    await settle(100);
+
+    expect(screen.getByText('Habit loop')).toBeTruthy();
+    expect(screen.getByText('Close your eyes.')).toBeTruthy();
+    expect(continueButtons().map(isDisabled)).toEqual([true]);
+    expect(media.opened.map((player) => player.released)).toEqual([true, false]);
+    expect(media.last().playing).toBe(false);
   });
 
   it('shows the route picker only where external playback is available', async () => {

@@ -9,22 +9,30 @@ import type { RoutePicker } from '../../../platform/routePicker/port';
 import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { textOf } from '../text';
+import { useJourneyItem } from '../useJourneyItem';
 import { useMoveAhead } from '../useMoveAhead';
 import { CircleProgress } from './CircleProgress';
 import { getTime, ringValue, splitMeditationIntro } from './meditationItem';
 import { recordingFor } from './recordings';
 import { useMeditationPlayer, type MeditationDevices } from './useMeditationPlayer';
 
+type Devices = MeditationDevices & { routePicker: RoutePicker };
+
 export interface MeditationPlayerProps {
-  item: ContentItem;
   /** The devices it plays on; the platform's unless a test gives its own. */
-  devices?: MeditationDevices & { routePicker: RoutePicker };
+  devices?: Devices;
 }
 
 const PLAY_SIZE = screenWidth * 0.4838;
 
-/** Plays the session's guided meditation with its ring, skips and times, and leads on. */
-export function MeditationPlayer({ item, devices = platform }: MeditationPlayerProps) {
+/** Plays the current item's guided meditation with its ring, skips and times, and leads on. */
+export function MeditationPlayer({ devices = platform }: MeditationPlayerProps) {
+  const { item, visit } = useJourneyItem();
+  // Keyed by the visit, so that the next meditation opens its own recording from the start.
+  return item ? <PlayerVisit key={visit} item={item} devices={devices} /> : null;
+}
+
+function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices }) {
   const [source] = useState(() => recordingFor(textOf(item.session)));
   const { paused, started, ended, progress, playOrPausePlayer, skipBack, skipForward } = useMeditationPlayer(source, devices);
   const { moving, moveAhead } = useMoveAhead();

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen, palette } from '../../../ui';
-import { useJourneyItem } from '../useJourneyItem';
 import { MeditationPlayer } from './MeditationPlayer';
 
 /** The meditation exercise: nothing but the player, on a plain page. */
 export function WelcomeMeditationScreen() {
-  const { item, visit } = useJourneyItem();
   return (
     <Screen style={styles.frame} noSafeView>
-      <View style={styles.page}>{item ? <MeditationPlayer key={visit} item={item} /> : null}</View>
+      <View style={styles.page}>
+        <MeditationPlayer />
+      </View>
     </Screen>
   );
 }
