@@ -1,5 +1,9 @@
 // Strings of the question screen and its answer widgets.
 export const questionnaireStrings = {
+  questions: {
+    progress: 'Question %{current} of %{total}',
+    answerField: 'Your answer',
+  },
   answerPicker: {
     agree: 'STRONGLY\nAGREE',
     disagree: 'STRONGLY\nDISAGREE',

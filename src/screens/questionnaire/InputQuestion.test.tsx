@@ -45,6 +45,11 @@ describe('the open-text question', () => {
     expect(moveAhead.mock.calls).toEqual([['Calm']]);
   });
 
+  it('names its field for a screen reader', () => {
+    showQuestion({ type: 'Open' });
+    expect(screen.getByLabelText('Your answer')).toBe(field());
+  });
+
   it('keeps at most 100 characters', () => {
     showQuestion({ type: 'open ' });
     expect(field().props.maxLength).toBe(100);

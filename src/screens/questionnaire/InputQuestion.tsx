@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
+import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
 import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { answerQuestion } from './answer';
@@ -51,7 +52,7 @@ export function InputQuestion() {
         <Animated.View style={[styles.fieldBox, { opacity: flip, transform: [{ perspective: 800 }, { rotateX: rotate }] }]}>
           <TextInput
             ref={field}
-            accessibilityLabel="Your answer"
+            accessibilityLabel={translate('questions.answerField')}
             placeholder="Enter your answer here"
             placeholderTextColor={palette.grey}
             multiline

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
+import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
 import { palette, screenWidth, ThemeText } from '../../ui';
 
@@ -22,7 +23,7 @@ export function ProgressBar() {
       style={styles.box}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Question ${current} of ${total}`}
+      accessibilityLabel={translate('questions.progress', { current, total })}
       accessibilityValue={{ min: 0, max: total, now: current }}
     >
       <View style={styles.track}>

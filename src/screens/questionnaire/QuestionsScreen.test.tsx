@@ -67,6 +67,11 @@ describe('the widget of a question', () => {
     expect(moveAhead).toHaveBeenCalledTimes(1);
     expect(moveAhead.mock.calls[0][0]).toBeUndefined();
   });
+
+  it('names a type that is not text as written', () => {
+    showQuestion({ type: 7 as unknown as string });
+    expect(screen.getByText('7')).toHaveStyle({ fontFamily: 'Gilam-Bold' });
+  });
 });
 
 describe('a tap whose animation outlives its question', () => {
@@ -127,5 +132,10 @@ describe('the progress bar', () => {
     showQuestions(items, current);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('question-progress-bar')).toHaveStyle({ width: width as `${number}%` });
+  });
+
+  it('tells a screen reader the place in the run', () => {
+    showQuestions(run(5, 2), 'Q3');
+    expect(screen.getByRole('progressbar', { name: 'Question 3 of 5' })).toBeOnTheScreen();
   });
 });

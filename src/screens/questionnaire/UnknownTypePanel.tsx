@@ -9,7 +9,8 @@ import { BaseQuestion } from './BaseQuestion';
 /** Shown for a question type the app does not know; SKIP moves on without an answer. */
 export function UnknownTypePanel() {
   const item = useSelector(Selectors.getCurrentItem);
-  const type = typeof item?.type === 'string' ? item.type : '';
+  // Catalogue data may carry a type that is not text; it is named as written.
+  const type = item?.type == null ? '' : String(item.type);
   return (
     <BaseQuestion>
       <View style={styles.panel}>
