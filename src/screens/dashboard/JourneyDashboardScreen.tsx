@@ -7,7 +7,7 @@ import { now } from '../../app/clock';
 import { Config } from '../../app/config';
 import type { RootState } from '../../app/reducers';
 import { STEP_TYPE } from '../../journey/schedule';
-import { Selectors, type NextItem } from '../../journey/selectors';
+import { Selectors } from '../../journey/selectors';
 import type { ContentTree } from '../../journey/types';
 import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { DashboardBody } from './DashboardBody';
@@ -24,16 +24,6 @@ let breaksOf: { tree: unknown; withBreaks: ContentTree } | undefined;
 const selectTreeWithBreaks = (state: RootState): ContentTree => {
   if (breaksOf?.tree !== state.content?.tree) breaksOf = { tree: state.content?.tree, withBreaks: Selectors.getTreeWithBreaks(state) };
   return breaksOf.withBreaks;
-};
-
-interface Continuation {
-  canStart: boolean;
-  startDate: NextItem['startDate'];
-}
-
-const continuationOf = (state: RootState): Continuation => {
-  const next = Selectors.getNextItem(state);
-  return { canStart: mayContinue(next), startDate: next.startDate };
 };
 
 /** The journey's time line, scrolled to the part that is due, with the way into the current item. */
@@ -54,8 +44,8 @@ export function JourneyDashboardScreen() {
 
   // The next item is asked afresh on each tick, after a layout moved, and when the journey or the catalogue changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
-  const continuation = useMemo(() => continuationOf(store.getState()), [store, offset, clock, step, item, tree]);
-  const { canStart } = continuation;
+  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree]);
+  const canStart = mayContinue(nextItemNew);
 
   useEffect(() => {
     scroller.current?.scrollTo({ y: offset, animated: true });
@@ -106,7 +96,7 @@ export function JourneyDashboardScreen() {
             { backgroundColor: continueColor(canStart, item), paddingBottom: Math.max(insets.bottom, 16), opacity: pressed && canStart ? 0.6 : 1 },
           ]}
         >
-          <ThemeText preset="bold" text={continueLabel(item?.step, canStart, continuation.startDate, STEP_TYPE)} style={styles.label} />
+          <ThemeText preset="bold" text={continueLabel(item?.step, canStart, nextItemNew.startDate, STEP_TYPE)} style={styles.label} />
         </Pressable>
       </View>
     </Screen>

@@ -31,7 +31,8 @@ export interface TileSpec {
   stage: IntroStage;
 }
 
-// The tiles are highlighted one step later than they can be pressed; both ranges are as designed.
+// A tile is drawn in range over other steps than those in which it can be pressed (step 10 draws
+// the first tile in range but lets only the second be pressed); the two sets of ranges differ on purpose.
 export const INTRO_TILES: readonly TileSpec[] = [
   { name: 'first', stepFrom: 4, stepTo: 10, stage: 'one' },
   { name: 'second', stepFrom: 11, stepTo: 24, stage: 'two' },
