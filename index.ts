@@ -10,7 +10,7 @@ import { exposeForE2E } from './src/platform/e2e';
 import { platform } from './src/platform';
 import { ContentUtil } from './src/journey/content';
 import { AuthUtil } from './src/services/auth';
-import { navigate } from './src/app/navigation';
+import { navigate, navigationRef } from './src/app/navigation';
 import { ProgressUtil } from './src/journey/progress';
 import { declaredRoutes, routingInput } from './src/journey/routing';
 
@@ -26,5 +26,6 @@ exposeForE2E({
   AuthUtil,
   ProgressUtil,
   navigate,
+  focusedRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : ''),
   journeyRoutes: () => declaredRoutes(routingInput(store.getState())),
 });

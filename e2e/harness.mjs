@@ -203,9 +203,9 @@ export async function waitForAppApi(page, { timeout = DEFAULT_TIMEOUT_MS } = {})
   );
 }
 
-/** The route of the screen on display, as the screen frame records it. */
+/** The route of the focused screen, as the navigator has it (screens off the frame record none). */
 export async function currentRoute(page) {
-  return page.evaluate(() => window.__solvanta?.store?.getState().app.currentRoute ?? '');
+  return page.evaluate(() => window.__solvanta?.focusedRoute?.() ?? '');
 }
 
 /** Waits until the start-up has handed over to a journey screen, and gives its route. */

@@ -1,6 +1,6 @@
 // Puts a fresh page's journey on a chosen catalogue item by moving ahead through the progress engine,
 // so a test of one screen need not walk every screen before it.
-import { openReadyApp, pollUntil, waitForJourney } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, waitForJourney } from './harness.mjs';
 
 /** The current step's item id and the number of step records. */
 export function journeyPosition(page) {
@@ -37,11 +37,7 @@ export async function skipDashboard(page) {
     navigate(target);
     return target;
   });
-  await pollUntil(
-    () => page.evaluate(() => window.__solvanta.store.getState().app.currentRoute),
-    (current) => current === route,
-    { what: `the route ${route}` }
-  );
+  await pollUntil(() => currentRoute(page), (current) => current === route, { what: `the route ${route}` });
   return route;
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FIRST_START_TITLE, firstStartKeepsAccount, journeyState } from './first-start.mjs';
-import { openReadyApp, pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
 
 const TEST_TIMEOUT_MS = 90_000;
 const browser = sharedBrowser();
@@ -36,7 +36,7 @@ test('an item of an unknown kind shows the error screen with its fields; the clo
   // The close button leaves for the dashboard: the start-up runs again and opens it first.
   await page.getByRole('button', { name: 'Close' }).click();
   await pollUntil(
-    () => page.evaluate(() => window.__solvanta.store.getState().app.currentRoute),
+    () => currentRoute(page),
     (route) => route === 'dashboard',
     { what: 'the dashboard' },
   );
@@ -49,7 +49,7 @@ test('an item of an unknown kind shows the error screen with its fields; the clo
   await textLocator(page, 'Continue').click();
   await pollUntil(() => journeyState(page), (state) => state.steps.length === 4, { what: 'a fourth step record' });
   await pollUntil(
-    () => page.evaluate(() => window.__solvanta.store.getState().app.currentRoute),
+    () => currentRoute(page),
     (route) => route !== 'error',
     { what: 'the next screen' },
   );

@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { store } from '../app/store';
 import { Screen } from './Screen';
 
-type Params = { first: undefined; second: undefined };
+type Params = { first: undefined; second: undefined; third: undefined };
 const Stack = createStackNavigator<Params>();
 
 const First = () => (
@@ -21,6 +21,12 @@ const Second = () => (
   </Screen>
 );
 
+const Third = () => (
+  <Screen recordsRoute={false}>
+    <Text>third page</Text>
+  </Screen>
+);
+
 async function renderStack() {
   const ref = createNavigationContainerRef<Params>();
   render(
@@ -29,6 +35,7 @@ async function renderStack() {
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="first" component={First} />
           <Stack.Screen name="second" component={Second} />
+          <Stack.Screen name="third" component={Third} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -56,6 +63,13 @@ describe('Screen', () => {
     expect(currentRoute()).toBe('second');
 
     await act(async () => ref.goBack());
+    expect(currentRoute()).toBe('first');
+  });
+
+  it('leaves the record as it was on a page that records no route', async () => {
+    const ref = await renderStack();
+    await act(async () => ref.navigate('third'));
+    await screen.findByText('third page');
     expect(currentRoute()).toBe('first');
   });
 });

@@ -12,19 +12,21 @@ const log = createLog('Screen');
 export interface ScreenProps {
   style?: StyleProp<ViewStyle>;
   noSafeView?: boolean;
+  /** False for pages that leave the focused-route record as it was (the lesson pages without the journey header). */
+  recordsRoute?: boolean;
   children?: ReactNode;
 }
 
 /** The frame of a routed screen: background, safe area, the focused-route record, the back button. */
-export function Screen({ style, noSafeView, children }: ScreenProps) {
+export function Screen({ style, noSafeView, recordsRoute = true, children }: ScreenProps) {
   const route = useRoute();
   const dispatch = useDispatch();
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'SET_ROUTE', payload: route.name });
+      if (recordsRoute) dispatch({ type: 'SET_ROUTE', payload: route.name });
       log('focus', route.name);
       ProgressUtil.BackButtonListener();
-    }, [dispatch, route.name]),
+    }, [dispatch, route.name, recordsRoute]),
   );
   const Container = noSafeView ? View : SafeAreaView;
   return (

@@ -40,7 +40,7 @@ export function cardAt(offset: number, count: number): number {
 export function ContentScreen() {
   const run = useSelector(selectRun, sameRun);
   return (
-    <Screen noSafeView style={styles.page}>
+    <Screen noSafeView recordsRoute={false} style={styles.page}>
       {/* A new run starts on its first card. */}
       <ContentRun key={run.item?.sourceId ?? ''} {...run} />
     </Screen>

@@ -21,7 +21,7 @@ export function InfoScreen() {
   const item = useSelector(selectItem);
   return (
     // The page keeps to the safe area itself, so the close button is not pushed down twice.
-    <Screen noSafeView style={styles.page}>
+    <Screen noSafeView recordsRoute={false} style={styles.page}>
       <InfoPage key={item?.sourceId ?? ''} item={item} />
     </Screen>
   );

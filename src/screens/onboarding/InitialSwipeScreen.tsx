@@ -1,8 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
@@ -40,19 +39,10 @@ function ContentSlide({ item, showModules }: { item: ContentItem; showModules: b
 export function InitialSwipeScreen() {
   const run = useSelector(selectRun, shallowEqual);
   const insets = useSafeAreaInsets();
-  const route = useRoute();
-  const dispatch = useDispatch();
   const [index, setIndex] = useState(0);
   const [moving, setMoving] = useState(false);
   // Each slide fills the carousel's height, which only its own layout tells.
   const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
-
-  // Records the focused route as framed screens do, so the app always knows which screen is up.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch({ type: 'SET_ROUTE', payload: route.name });
-    }, [dispatch, route.name]),
-  );
 
   const tutorial = isTutorialRun(run[0]);
   const slides = tutorialSlides(run.length);

@@ -1,8 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
@@ -19,16 +19,7 @@ export function WelcomeScreen() {
   const termsItem = useSelector(selectTermsItem);
   const anonymous = useSelector(selectAnonymous);
   const navigation = useNavigation<{ navigate(route: string): void }>();
-  const route = useRoute();
-  const dispatch = useDispatch();
   const [moving, setMoving] = useState(false);
-
-  // Records the focused route as framed screens do, so the app always knows which screen is up.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch({ type: 'SET_ROUTE', payload: route.name });
-    }, [dispatch, route.name]),
-  );
 
   const onStart = async () => {
     setMoving(true);

@@ -1,9 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
@@ -38,17 +37,8 @@ export function DiagnosticResultScreen() {
   const item = useSelector(selectItem);
   // Object.is: a score that is not a number equals itself, so it does not redraw on every dispatch.
   const score = useSelector(selectScore, Object.is);
-  const route = useRoute();
-  const dispatch = useDispatch();
   const [infoOpen, setInfoOpen] = useState(false);
   const [moving, setMoving] = useState(false);
-
-  // Records the focused route as framed screens do, so the app always knows which screen is up.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch({ type: 'SET_ROUTE', payload: route.name });
-    }, [dispatch, route.name]),
-  );
 
   const level = findLevel(score, item?.content);
   const [first, second] = adviceFor(level, item?.intro);
