@@ -47,8 +47,10 @@ test('after the check-up: the introduction tiles, the Body module with dated par
   assert.equal(await byTestId(page, 'part-blob-active').count(), 1, 'one part is due');
   assert.equal(await byTestId(page, 'part-blob-active').getByText('Educational', { exact: true }).count(), 1);
   assert.equal(await byTestId(page, 'part-blob-locked').count(), 3);
-  // Educational (one marker: it opened today and ends tomorrow), Practical (three), Awareness (one), Break (two).
-  assert.equal(await byTestId(page, 'part-blob-active').locator('[data-testid="date-indicator"]').count(), 1);
+  // Educational: one marker when it opened during a minute; reached on the minute's first second its
+  // span is a whole minute, which adds its end. Practical three, Awareness one, Break two.
+  const educationalMarkers = new Date(await reachedAt(page, 'Q.1.1.1.')).getSeconds() === 0 ? 2 : 1;
+  assert.equal(await byTestId(page, 'part-blob-active').locator('[data-testid="date-indicator"]').count(), educationalMarkers);
   assert.equal(await byTestId(page, 'part-blob-locked').locator('[data-testid="date-indicator"]').count(), 6);
   // Rest and recovery, both Mind and both Growth sessions show when they are planned to begin.
   assert.equal(await byTestId(page, 'planned-start').count(), 5);
