@@ -161,4 +161,9 @@ test('"Clear progress data" restarts the journey and leaves the menu open', { ti
   ]);
   assert.equal(await currentRoute(page), 'UserMenu');
   await waitForText(page, 'User identifier:');
+
+  // Closing the menu shows the journey's first item, the welcome page.
+  await page.getByRole('button', { name: 'Close menu' }).last().click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'welcome', { what: 'the welcome page' });
+  await waitForTextGone(page, 'User identifier:');
 });
