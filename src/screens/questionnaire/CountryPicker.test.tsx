@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showQuestion } from './testing/questionHarness';
 import { spyOnProgress } from './testing/progressSpies';
 
@@ -29,6 +29,18 @@ describe('the country list', () => {
     expect(next()).toBeEnabled();
     fireEvent.press(next());
     expect(moveAhead.mock.calls).toEqual([['Peru']]);
+  });
+
+  it('keeps the choice and NEXT when the answer could not be stored', async () => {
+    moveAhead.mockRejectedValueOnce(new Error('offline'));
+    showQuestion({ type: 'Drop_Down_Countries' });
+    fireEvent.changeText(search(), 'chile');
+    fireEvent.press(screen.getByRole('radio', { name: 'Chile' }));
+    fireEvent.press(next());
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(screen.getByRole('radio', { name: 'Chile' })).toBeChecked();
+    fireEvent.press(next());
+    expect(moveAhead.mock.calls).toEqual([['Chile'], ['Chile']]);
   });
 
   it('lets a later tap replace the choice', () => {

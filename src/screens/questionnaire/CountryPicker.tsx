@@ -2,18 +2,17 @@ import React, { useMemo, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
 import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
-import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
+import { useAnswerOnce } from './useAnswerOnce';
 import { useDismissKeyboard } from './useDismissKeyboard';
-import { useFirstPress } from './useFirstPress';
 
 /** A searchable list of the world's countries; NEXT answers with the chosen name. */
 export function CountryPicker() {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
-  const { pressed: done, claim } = useFirstPress();
+  const { answering: done, answer } = useAnswerOnce();
   const { field, onPress: dismissKeyboard } = useDismissKeyboard();
   const sections = useMemo(() => countrySections(search), [search]);
 
@@ -65,7 +64,7 @@ export function CountryPicker() {
           tx="buttons.next"
           disabled={chosen === null || done}
           onPress={() => {
-            if (chosen !== null && claim()) void answerQuestion(chosen);
+            if (chosen !== null) answer(chosen);
           }}
         />
       </Pressable>

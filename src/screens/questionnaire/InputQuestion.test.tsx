@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenHeight } from '../../ui';
 import { readOpenTextEdit } from './openText';
 import { fakeKeyboard } from './testing/keyboardEmitter';
@@ -64,6 +64,25 @@ describe('the open-text question', () => {
     fireEvent.press(next());
     fireEvent.press(next());
     expect(moveAhead).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'NEXT',
+      (text: string) => {
+        fireEvent.changeText(field(), text);
+        fireEvent.press(next());
+      },
+    ],
+    ['the return key', (text: string) => fireEvent.changeText(field(), `${text}\n`)],
+  ])('gives the typed text back to be sent again when %s could not store it', async (_how, send) => {
+    moveAhead.mockRejectedValueOnce(new Error('offline'));
+    showQuestion({ type: 'Open' });
+    send('Not lost');
+    await waitFor(() => expect(field().props.value).toBe('Not lost'));
+    expect(next()).toBeEnabled();
+    fireEvent.press(next());
+    expect(moveAhead.mock.calls).toEqual([['Not lost'], ['Not lost']]);
   });
 
   test.each([

@@ -5,13 +5,12 @@ import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
 import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
-import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
+import { useAnswerOnce } from './useAnswerOnce';
 import { useAppear } from './useAppear';
 import { useDismissKeyboard } from './useDismissKeyboard';
-import { useFirstPress } from './useFirstPress';
 
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
 
@@ -22,19 +21,18 @@ export const SKIP_ANSWER = 'skip';
 export function InputQuestion() {
   const type = useSelector(selectType);
   const [text, setText] = useState('');
-  const { pressed: done, claim } = useFirstPress();
+  const { answering: done, answer } = useAnswerOnce();
   const { field, onPress: dismissKeyboard } = useDismissKeyboard();
   const flip = useAppear({ duration: 300, delay: 300 });
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
 
-  const finish = (answer: string) => {
-    if (!claim()) return;
-    void answerQuestion(answer);
-    removeKeyboardListeners();
+  // An answer that could not be stored gives the typed text back.
+  const finish = (value: string, typed: string) => {
+    if (answer(value, () => setText(typed))) removeKeyboardListeners();
   };
 
-  const submit = (answer: string) => {
-    finish(answer);
+  const submit = (value: string) => {
+    finish(value, value);
     setText('');
   };
 
@@ -74,7 +72,7 @@ export function InputQuestion() {
             hitSlop={8}
             onPress={() => {
               HapticAndSound();
-              finish(SKIP_ANSWER);
+              finish(SKIP_ANSWER, text);
             }}
             style={styles.skip}
           >

@@ -30,6 +30,15 @@ describe('a plain multiple choice', () => {
     expect(screen.queryByText('Wrong')).toBeNull();
   });
 
+  it('offers the options again when the move on failed', async () => {
+    moveAhead.mockRejectedValueOnce(new Error('offline'));
+    showQuestion({ type: 'MultiChoice', content: CONTENT });
+    fireEvent.press(option('Pears'));
+    await waitFor(() => expect(option('Plums')).toBeEnabled());
+    fireEvent.press(option('Plums'));
+    expect(moveAhead.mock.calls).toEqual([[2], [3]]);
+  });
+
   it('takes only the first tap', () => {
     showQuestion({ type: 'MultiChoice', content: CONTENT });
     fireEvent.press(option('Plums'));
@@ -74,6 +83,17 @@ describe('a quiz', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(moveAhead).toHaveBeenCalledTimes(1);
     expect(moveAhead.mock.calls[0][0]).toBeUndefined();
+  });
+
+  it('offers CONTINUE again when the move on failed', async () => {
+    moveAhead.mockRejectedValueOnce(new Error('offline'));
+    showQuestion({ type: 'MultiChoice', content: CONTENT, outro: '(1) Apples.' });
+    fireEvent.press(option('Apples'));
+    answerCurrentStep(1);
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(moveAhead).toHaveBeenCalledTimes(2);
   });
 
   it('offers the options again when the answer could not be stored', async () => {

@@ -8,6 +8,7 @@ import { answerQuestion, markQuestionAnswer } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
 import { useAppear } from './useAppear';
+import { useAnswerOnce } from './useAnswerOnce';
 import { useFirstPress } from './useFirstPress';
 
 const selectAnswer = (state: RootState) => Selectors.currentStep(state)?.answer;
@@ -40,7 +41,7 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
 
 function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
   const right = Number(answer) === quiz.correct;
-  const { pressed: leaving, claim } = useFirstPress();
+  const { answering: leaving, answer: leave } = useAnswerOnce();
   return (
     <>
       <View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
@@ -51,9 +52,7 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
         tx="buttons.continue"
         textStyle={styles.continueLabel}
         disabled={leaving}
-        onPress={() => {
-          if (claim()) void answerQuestion();
-        }}
+        onPress={() => leave()}
       />
     </>
   );
@@ -69,18 +68,18 @@ export function MultiChoiceQuestion() {
   const options = parseOptions(item?.content);
   const quiz = parseQuiz(item?.outro);
   const { pressed: busy, claim, release } = useFirstPress();
+  // A write that failed gives the options back.
+  const settle = (write: Promise<boolean>) => {
+    void write.then((stored) => {
+      if (!stored) release();
+    });
+  };
 
   const choose = (number: number) => {
     if (!claim()) return;
     HapticAndSound();
-    if (quiz) {
-      void markQuestionAnswer(number).then((stored) => {
-        if (!stored) release();
-      });
-    } else {
-      // Counted from 1, as in the quiz form, so that the first option is an answer too.
-      void answerQuestion(number);
-    }
+    // Counted from 1 in both forms, so that the first option of a plain choice is an answer too.
+    settle(quiz ? markQuestionAnswer(number) : answerQuestion(number));
   };
 
   const answered = quiz !== null && isGivenAnswer(answer);
@@ -101,7 +100,7 @@ export function MultiChoiceQuestion() {
           tx="buttons.skip"
           disabled={busy}
           onPress={() => {
-            if (claim()) void answerQuestion();
+            if (claim()) settle(answerQuestion());
           }}
         />
       )}

@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenHeight } from '../../ui';
 import { AGE_SCROLL_DELAY_MS } from './MultiSelectPicker';
 import { question, showQuestion, showQuestions, stepOnto } from './testing/questionHarness';
@@ -42,6 +42,17 @@ describe('the list picker', () => {
     fireEvent.press(next());
     fireEvent.press(next());
     expect(moveAhead.mock.calls).toEqual([[3]]);
+  });
+
+  it('keeps the choice and NEXT when the answer could not be stored', async () => {
+    moveAhead.mockRejectedValueOnce(new Error('offline'));
+    showQuestion({ type: 'Drop_Down_Gender' });
+    fireEvent.press(entry('Female'));
+    fireEvent.press(next());
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(entry('Female')).toBeChecked();
+    fireEvent.press(next());
+    expect(moveAhead.mock.calls).toEqual([[2], [2]]);
   });
 
   it('starts the second of two frequency questions with nothing chosen', () => {

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
-import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
-import { useFirstPress } from './useFirstPress';
+import { useAnswerOnce } from './useAnswerOnce';
 
 export const AGE_SCROLL_DELAY_MS = 100;
 const ROW_HEIGHT = 40;
@@ -17,7 +16,7 @@ export interface MultiSelectPickerProps {
 export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
   const entries = pickerEntries(listName);
   const [chosen, setChosen] = useState<number | null>(() => preselectedKey(listName));
-  const { pressed: done, claim } = useFirstPress();
+  const { answering: done, answer } = useAnswerOnce();
   const list = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -26,10 +25,6 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
     const timer = setTimeout(() => list.current?.scrollTo({ y: 0.45 * screenHeight, animated: true }), AGE_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [listName]);
-
-  const confirm = (answer: unknown) => {
-    if (claim()) void answerQuestion(answer);
-  };
 
   return (
     <BaseQuestion>
@@ -60,9 +55,9 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
       </View>
       {entries.length === 0 ? (
         // A list that names no entries could never be answered: let the user pass it by.
-        <ThemeButton tx="buttons.skip" style={styles.next} disabled={done} onPress={() => confirm(undefined)} />
+        <ThemeButton tx="buttons.skip" style={styles.next} disabled={done} onPress={() => answer()} />
       ) : (
-        <ThemeButton tx="buttons.next" style={styles.next} disabled={chosen === null || done} onPress={() => confirm(chosen)} />
+        <ThemeButton tx="buttons.next" style={styles.next} disabled={chosen === null || done} onPress={() => answer(chosen)} />
       )}
     </BaseQuestion>
   );

@@ -6,9 +6,15 @@ const log = createLog('QuestionAnswer');
 // A failed write leaves the question on screen as it is; the user is shown nothing.
 const quietly = (what: string) => (error: unknown) => log(what, 'failed', error);
 
-/** Ends the question with this answer (none when absent) and moves the journey on. */
-export function answerQuestion(answer?: unknown): Promise<void> {
-  return ProgressUtil.moveAhead(answer).catch(quietly('moveAhead'));
+/** Ends the question with this answer (none when absent) and moves the journey on; false when the write failed. */
+export function answerQuestion(answer?: unknown): Promise<boolean> {
+  return ProgressUtil.moveAhead(answer).then(
+    () => true,
+    (error) => {
+      quietly('moveAhead')(error);
+      return false;
+    },
+  );
 }
 
 /** Stores the answer on the current step and stays on the question; false when the write failed. */
