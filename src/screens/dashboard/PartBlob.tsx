@@ -72,11 +72,14 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={[styles.blob, sizing]}
+          testID="part-blob-body"
         >
           {content}
         </LinearGradient>
       ) : (
-        <View style={[styles.blob, sizing, { backgroundColor: palette.lighterGrey }]}>{content}</View>
+        <View style={[styles.blob, sizing, { backgroundColor: palette.lighterGrey }]} testID="part-blob-body">
+          {content}
+        </View>
       )}
     </View>
   );
