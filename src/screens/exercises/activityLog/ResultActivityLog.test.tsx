@@ -74,4 +74,31 @@ describe('ResultActivityLog', () => {
       expect(await answerOf('L.1')).toMatchObject({ activityIntensity: '70%', timeForExercise: { from: '9:30', to: '11:45' }, satisfied: 'warm' }),
     );
   });
+
+  it('starts afresh when the next item is another log: its own chips, nothing chosen, the start values', async () => {
+    let answerOf: (id: string) => Promise<unknown>;
+    let itemIds: () => Promise<string[]>;
+    ({ end, answerOf, itemIds } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'L.1' }]));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Walking' }));
+    fireEvent.press(screen.getByRole('button', { name: '70%' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Satisfied'), 'warm');
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(async () => expect(await itemIds()).toEqual(['L.1', 'L.2']));
+    await settle();
+
+    expect(chips()).toEqual([{ text: 'Reading', checked: false }]);
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Satisfied').props.value).toBe('');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Reading' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(async () =>
+      expect(await answerOf('L.2')).toEqual({
+        selectedActivity: '(!)Reading',
+        activityIntensity: '0%',
+        timeForExercise: { from: '9:30', to: '10:30' },
+        satisfied: '',
+      }),
+    );
+  });
 });
+

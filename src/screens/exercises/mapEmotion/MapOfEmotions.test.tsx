@@ -81,4 +81,22 @@ describe('MapOfEmotions', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Calm' }));
     expect(chipColour('Calm')).toBe(palette.green);
   });
+
+  it('starts afresh when the next item is another map: nothing chosen, its own variant', async () => {
+    let itemIds: () => Promise<string[]>;
+    ({ end, itemIds } = await showExercise(MapOfEmotions, catalogue, [{ itemId: 'E.1' }]));
+    await closeIntro();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Calm' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Add Emotion'), 'Restless');
+    fireEvent.press(button('SAVE'));
+    await settle();
+    fireEvent.press(button('CONTINUE'));
+    await waitFor(async () => expect(await itemIds()).toEqual(['E.1', 'A.1']));
+    await settle();
+
+    expect(screen.getByText('Activity Map')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(screen.queryByText('Restless')).toBeNull();
+    expect(button('CONTINUE').props.accessibilityState.disabled).toBe(true);
+  });
 });
