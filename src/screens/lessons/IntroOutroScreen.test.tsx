@@ -4,7 +4,8 @@ import { item } from '../../journey/testing/fixtures';
 import { ProgressUtil } from '../../journey/progress';
 import { NotificationsUtil } from '../../services/notifications';
 import { openPage, palette } from '../../ui';
-import { IntroOutroScreen, privacyPolicyUrl } from './IntroOutroScreen';
+import { privacyPolicyUrl } from '../../app/productPages';
+import { IntroOutroScreen } from './IntroOutroScreen';
 import { settle, showLesson } from './testing/lessonHarness';
 
 jest.mock('../../services/notifications', () => ({
@@ -128,14 +129,5 @@ describe('intro and outro pages', () => {
     const mind = [palette.dashboardMindDarkBlue, palette.dashboardMindGreenBlue];
     expect(screen.getByTestId('lesson-panel').props.colors).toEqual(mind.map((colour) => processColor(colour)));
     await lesson.end();
-  });
-});
-
-describe('privacyPolicyUrl', () => {
-  it.each([
-    ['https://solvanta.example', 'https://solvanta.example/privacy-policy/'],
-    ['https://solvanta.example/', 'https://solvanta.example/privacy-policy/'],
-  ])('for the site %s is %s', (site, url) => {
-    expect(privacyPolicyUrl(site)).toBe(url);
   });
 });

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
-import { settings } from '../../app/settings';
+import { privacyPolicyUrl } from '../../app/productPages';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
@@ -17,14 +17,8 @@ import { moduleColours } from './moduleColours';
 import { useSinglePress } from './useSinglePress';
 
 const WELCOME_DOMAIN = 'Welcome screen';
-const PRIVACY_PATH = '/privacy-policy/';
 
 const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
-
-/** The product's privacy-policy page, whether or not the site setting ends with a slash. */
-export function privacyPolicyUrl(site: string = settings.PRODUCT_WEBSITE): string {
-  return site.replace(/\/+$/, '') + PRIVACY_PATH;
-}
 
 /** Intro and outro pages, and the consent page that also sets up the reminders. */
 export function IntroOutroScreen() {

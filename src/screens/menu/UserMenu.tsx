@@ -9,6 +9,7 @@ import identity from '../../app/identity.json';
 import { createLog } from '../../app/log';
 import { navigate } from '../../app/navigation';
 import type { RootState } from '../../app/reducers';
+import { privacyPolicyUrl } from '../../app/productPages';
 import { settings } from '../../app/settings';
 import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
@@ -28,8 +29,6 @@ const log = createLog('UserMenu');
 const selectUserId = (state: RootState) => state.user.id;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-const privacyPolicyUrl = (website: string) => `${website.replace(/\/+$/, '')}/privacy-policy/`;
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
@@ -59,7 +58,7 @@ export function UserMenu() {
   };
 
   const openPrivacy = () => {
-    void openPage(privacyPolicyUrl(settings.PRODUCT_WEBSITE));
+    void openPage(privacyPolicyUrl());
     HapticAndSound();
   };
 
