@@ -1,4 +1,5 @@
-import { cleanOption, mapAnswer, mapVariant, oneGroupPieces, removeTrailingNewLine, twoGroupPieces, typedOption } from './mapOptions';
+import { removeTrailingNewLine } from '../../questionnaire/removeTrailingNewLine';
+import { cleanOption, mapAnswer, mapVariant, oneGroupPieces, twoGroupPieces, typedOption } from './mapOptions';
 import { toggleChoice } from '../toggle';
 
 describe('map variants', () => {

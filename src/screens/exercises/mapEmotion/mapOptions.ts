@@ -1,3 +1,5 @@
+import { removeTrailingNewLine } from '../../questionnaire/removeTrailingNewLine';
+
 const POSITIVE = 'Positive:';
 const NEGATIVE = 'Negative:';
 
@@ -52,11 +54,6 @@ export function twoGroupPieces(text: string): { positive: string[]; negative: st
 export function oneGroupPieces(text: string): string[] {
   if (!text) return [];
   return piecesOf(removeFirst(removeFirst(text, 'Positive'), NEGATIVE));
-}
-
-/** Every line feed and carriage return at the end of a text. */
-export function removeTrailingNewLine(text: string): string {
-  return text.replace(/[\r\n]+$/, '');
 }
 
 /** What a chip shows (and what is chosen): without the first line feed, the first comma and the line breaks at the end. */
