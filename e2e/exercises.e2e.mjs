@@ -137,6 +137,31 @@ test('the activity log offers the activities chosen on the activity map and stor
   });
 });
 
+/** The placeholder of the focused text field, or null when no field has the focus. */
+const focusedField = (page) => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+
+test('the text fields of a map and a log take what is typed after a click in them; a tap beside them leaves them', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openAtItem(browser(), t, 'Q.1.1.8.');
+  await enabledContinue(page).click();
+  await waitForText(page, 'Activity Map');
+  await page.getByPlaceholder('Add Activity').click();
+  await page.keyboard.type('Rowing');
+  assert.equal(await page.getByPlaceholder('Add Activity').inputValue(), 'Rowing');
+  await textLocator(page, 'Activity Map').click();
+  assert.equal(await focusedField(page), null);
+
+  await advanceTo(page, 'Q.1.1.10.');
+  await waitForText(page, 'Result LOG');
+  for (const [field, text] of [['Add Activity', 'Rowing'], ['Satisfied', 'Loose shoulders']]) {
+    await page.getByPlaceholder(field).click();
+    await page.keyboard.type(text);
+    assert.equal(await page.getByPlaceholder(field).inputValue(), text);
+    assert.equal(await focusedField(page), field);
+  }
+  await textLocator(page, 'Type of activity:').click();
+  assert.equal(await focusedField(page), null);
+});
+
 test('an expandable text opens and closes its sections one by one and moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openAtItem(browser(), t, 'Q.1.1.5.');
   assert.equal(await currentRoute(page), 'expandable');

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
@@ -9,6 +9,7 @@ import type { ContentItem } from '../../../journey/types';
 import { Screen, ThemeButton, ThemeText, palette, screenWidth, typography } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { Chip } from '../Chip';
+import { dismissKeyboardAround } from '../dismissKeyboard';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
@@ -43,6 +44,8 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
   const [isModalOpen, setModalOpen] = useState(false);
   const [editedField, setEditedField] = useState(0);
   const { moving, moveAhead } = useMoveAhead();
+  const activityField = useRef<TextInput>(null);
+  const effectsField = useRef<TextInput>(null);
 
   const typed = typedActivity(input);
   const handleChange = (text: string) => setInput(text);
@@ -72,7 +75,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={(event) => dismissKeyboardAround(event, [activityField, effectsField])} accessible={false}>
         <ContentHeader title={translate('activityLog.title')} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <ThemeText tx="activityLog.typeOfActivity" style={styles.label} />
@@ -88,6 +91,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
             ))}
           </View>
           <TextInput
+            ref={activityField}
             value={input}
             onChangeText={handleChange}
             placeholder={translate('activityLog.addActivity')}
@@ -133,6 +137,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
 
           <ThemeText tx="activityLog.effects" style={styles.label} />
           <TextInput
+            ref={effectsField}
             value={satisfied}
             onChangeText={handleSatisfiedChange}
             placeholder={translate('activityLog.effectsPlaceholder')}

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography } from '../../../ui';
 import { Chip } from '../Chip';
+import { dismissKeyboardAround } from '../dismissKeyboard';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
@@ -29,6 +30,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
   const [added, setAdded] = useState<string[]>([]);
   const [introVisible, setIntroVisible] = useState(() => textOf(item.intro) !== '');
   const { moving, moveAhead } = useMoveAhead();
+  const field = useRef<TextInput>(null);
 
   const typed = typedOption(input);
   const handleChange = (text: string) => setInput(text);
@@ -78,7 +80,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={(event) => dismissKeyboardAround(event, [field])} accessible={false}>
         <View style={[styles.header, { paddingTop: Math.max(20, insets.top) }]}>
           <ExitButton />
           <ThemeText preset="bold" tx={variant.titleKey} style={styles.title} />
@@ -97,6 +99,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: Math.max(16, insets.bottom) }]}>
           <TextInput
+            ref={field}
             value={input}
             onChangeText={handleChange}
             placeholder={translate(variant.placeholderKey)}
