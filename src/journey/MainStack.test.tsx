@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../app/store';
 import { platform } from '../platform';
@@ -36,10 +36,15 @@ async function journeyOn(itemId: string | undefined, provider: boolean) {
   return { stop, records };
 }
 
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
+
+/** The route of the focused screen. */
+const shownRoute = () => navigation.getCurrentRoute()?.name;
+
 function renderStack() {
   return render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <MainStack />
       </NavigationContainer>
     </Provider>,
@@ -62,7 +67,7 @@ describe('the journey stack', () => {
     await act(async () => {
       for (let i = 0; i < 5; i += 1) store.dispatch({ type: 'SET_USER_DATA', payload: { n: i } });
     });
-    await waitFor(() => expect(store.getState().app.currentRoute).toBe('info'));
+    await waitFor(() => expect(shownRoute()).toBe('info'));
     expect((await journey.records()).sort()).toEqual(['I', 'L', 'Register']);
     journey.stop();
   });
@@ -83,17 +88,17 @@ describe('the journey stack', () => {
   it('keeps the screen on display when the next item of its kind opens a new section; a new stack opens on the dashboard', async () => {
     const journey = await journeyOn('I', false);
     renderStack();
-    await waitFor(() => expect(store.getState().app.currentRoute).toBe('info'));
+    await waitFor(() => expect(shownRoute()).toBe('info'));
     // Past the unknown item, to the info item that opens section b.
     await act(async () => ProgressUtil.moveAhead(undefined, 2));
     await waitFor(() => expect(store.getState().user.progress.at(-1)?.itemId).toBe('I2'));
-    expect(store.getState().app.currentRoute).toBe('info');
+    expect(shownRoute()).toBe('info');
     expect(screen.queryByTestId('dashboard-continue')).toBeNull();
 
     screen.unmount();
     renderStack();
     expect(await screen.findByTestId('dashboard-continue')).toBeTruthy();
-    expect(store.getState().app.currentRoute).toBe('dashboard');
+    expect(shownRoute()).toBe('dashboard');
     journey.stop();
   });
 

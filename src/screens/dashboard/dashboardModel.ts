@@ -5,6 +5,7 @@ import type { NextItem, RunCount } from '../../journey/selectors';
 import type { ContentItem, ContentTree, TreePart } from '../../journey/types';
 import '../../app/dates';
 import { palette } from '../../ui';
+import { textOf } from '../../journey/itemText';
 
 // The values the dashboard derives from the journey at every drawing. Pure: the moment and the
 // schedule unit are passed in.
@@ -44,7 +45,6 @@ export function stepRangeState(step: unknown, stepFrom: number, stepTo: number):
   return { inRange: within(step, stepFrom, stepTo), done: isStep(step) && step > stepTo };
 }
 
-const nameText = (name: unknown) => (typeof name === 'string' ? name : '');
 
 /**
  * The names of the sessions up to and including the current one, each after a blank; every
@@ -54,7 +54,7 @@ export function reachedSessionText(tree: ContentTree, currentSession: unknown): 
   let text = '';
   for (const module of tree) {
     for (const session of module?.sessions ?? []) {
-      text += ` ${nameText(session?.name)}`;
+      text += ` ${textOf(session?.name)}`;
       if (session?.name === currentSession) return text;
     }
   }
@@ -63,7 +63,7 @@ export function reachedSessionText(tree: ContentTree, currentSession: unknown): 
 
 /** A session counts as reached when its name occurs in the reached-session text. */
 export function isReachedSession(reachedText: string, sessionName: unknown): boolean {
-  return reachedText.includes(nameText(sessionName));
+  return reachedText.includes(textOf(sessionName));
 }
 
 // Introductory parts are drawn as fixed blobs and are never the part that is due.
@@ -177,7 +177,7 @@ export function sectionColor(title: unknown): string {
 
 /** A session's shown title: its title, or its name in brackets when the title is empty. */
 export function sessionTitle(session: { name?: unknown; title?: unknown }): string {
-  return typeof session.title === 'string' && session.title !== '' ? session.title : `[${nameText(session.name)}]`;
+  return typeof session.title === 'string' && session.title !== '' ? session.title : `[${textOf(session.name)}]`;
 }
 
 /**
@@ -209,7 +209,7 @@ export function continueColor(canStart: boolean, item: ContentItem | undefined):
 
 /** The two lines of an initial part blob: the name without its last word, and the last word as shown. */
 export function initialBlobLines(name: unknown): [string, string] {
-  const words = nameText(name).split(' ');
+  const words = textOf(name).split(' ');
   const last = words.pop() ?? '';
   const shown = last === 'burnout' ? 'Burnout' : last === 'Checkup' ? 'Risk check-up' : last;
   return [words.join(' '), shown];

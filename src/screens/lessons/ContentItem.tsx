@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import type { ContentItem as Item } from '../../journey/types';
 import { ThemeText, screenHeight, screenWidth } from '../../ui';
-import { firstText } from './itemText';
+import { firstText } from '../../journey/itemText';
 
 const NUDGE = -25;
 const NUDGE_BACK_MS = 900;

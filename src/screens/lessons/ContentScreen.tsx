@@ -9,7 +9,7 @@ import type { ContentItem as Item } from '../../journey/types';
 import { Screen, ThemeButton, palette, screenWidth } from '../../ui';
 import { ContentHeader } from './ContentHeader';
 import { ContentItem } from './ContentItem';
-import { firstText } from './itemText';
+import { firstText } from '../../journey/itemText';
 import { ProgressLine } from './ProgressLine';
 import { useSinglePress } from './useSinglePress';
 

@@ -8,7 +8,7 @@ import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
-import { firstText } from './itemText';
+import { firstText } from '../../journey/itemText';
 import { pictureModule } from './modulePicture';
 import { useSinglePress } from './useSinglePress';
 

@@ -12,7 +12,7 @@ import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
 import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
 import { Header } from '../dashboard/header';
-import { firstText } from './itemText';
+import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
 import { useSinglePress } from './useSinglePress';
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
@@ -30,7 +31,7 @@ function ContentSlide({ item, showModules }: { item: ContentItem; showModules: b
   return (
     <ScrollView contentContainerStyle={styles.contentSlide}>
       {showModules ? <ModuleRow /> : null}
-      <ThemeText text={typeof item.intro === 'string' ? item.intro : ''} style={styles.contentText} />
+      <ThemeText text={textOf(item.intro)} style={styles.contentText} />
     </ScrollView>
   );
 }

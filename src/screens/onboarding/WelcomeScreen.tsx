@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
 import { termsPassage } from './welcomeTerms';
@@ -31,7 +32,7 @@ export function WelcomeScreen() {
   };
 
   // A catalogue field that is not text (a number, a list) cannot be drawn.
-  const intro = typeof item?.intro === 'string' ? item.intro : '';
+  const intro = textOf(item?.intro);
   const terms = termsItem ? termsPassage(termsItem.intro) : '';
 
   return (

@@ -1,4 +1,5 @@
 // The risk level and advice of a result item, read from the item's own texts.
+import { textOf } from '../../journey/itemText';
 
 export const PIECE_MARKER = '(!)';
 
@@ -6,8 +7,6 @@ export interface RiskLevel {
   threshold: number;
   word: string;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The text between the first `open` and the first `close` after it; undefined when either is missing. */
 function between(text: string, open: string, close: string): string | undefined {

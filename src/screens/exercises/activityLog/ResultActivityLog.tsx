@@ -13,7 +13,7 @@ import { dismissKeyboardAround } from '../dismissKeyboard';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
-import { textOf } from '../text';
+import { textOf } from '../../../journey/itemText';
 import { useMoveAhead } from '../useMoveAhead';
 import { INTENSITY_MARKS, activityChips, activityLogAnswer, earlierAnswer, takeOverActivities, typedActivity } from './activityOptions';
 import { HoursAndMinutesModal } from './HoursAndMinutesModal';

@@ -7,7 +7,7 @@ import type { ContentItem } from '../../../journey/types';
 import { Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
-import { textOf } from '../text';
+import { textOf } from '../../../journey/itemText';
 import { useMoveAhead } from '../useMoveAhead';
 import { expandableHeaderTitle, expandableSections, toggleSection } from './sections';
 

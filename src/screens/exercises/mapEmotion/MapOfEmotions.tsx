@@ -9,7 +9,7 @@ import { dismissKeyboardAround } from '../dismissKeyboard';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
-import { textOf } from '../text';
+import { textOf } from '../../../journey/itemText';
 import { useMoveAhead } from '../useMoveAhead';
 import { cleanOption, mapAnswer, mapVariant, oneGroupPieces, twoGroupPieces, typedOption } from './mapOptions';
 

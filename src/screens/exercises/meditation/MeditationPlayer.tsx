@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import type { RoutePicker } from '../../../platform/routePicker/port';
 import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
-import { textOf } from '../text';
+import { textOf } from '../../../journey/itemText';
 import { useJourneyItem } from '../useJourneyItem';
 import { useMoveAhead } from '../useMoveAhead';
 import { CircleProgress } from './CircleProgress';

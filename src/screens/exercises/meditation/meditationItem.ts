@@ -1,6 +1,6 @@
 import type { PlaybackProgress } from '../../../platform/media/port';
 
-import { textOf } from '../text';
+import { textOf } from '../../../journey/itemText';
 
 const MARK = '(!)';
 
