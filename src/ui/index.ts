@@ -11,3 +11,4 @@ export { ExitButton } from './ExitButton';
 export { Logo } from './Logo';
 export { HapticAndSound } from './haptics';
 export { openPage } from './openPage';
+export { dismissKeyboardAround } from './dismissKeyboard';

@@ -1,24 +1,23 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
-import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
 import { useAnswerOnce } from './useAnswerOnce';
-import { useDismissKeyboard } from './useDismissKeyboard';
 
 /** A searchable list of the world's countries; NEXT answers with the chosen name. */
 export function CountryPicker() {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const { answering: done, answer } = useAnswerOnce();
-  const { field, onPress: dismissKeyboard } = useDismissKeyboard();
+  const field = useRef<TextInput>(null);
   const sections = useMemo(() => countrySections(search), [search]);
 
   return (
     <BaseQuestion>
-      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.area}>
+      <Pressable accessible={false} onPress={(event) => dismissKeyboardAround(event, [field])} style={styles.area}>
         <TextInput
           ref={field}
           accessibilityLabel={translate('dropDownQuestions.searchCountry')}

@@ -1,16 +1,15 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
 import { useAnswerOnce } from './useAnswerOnce';
 import { useAppear } from './useAppear';
-import { useDismissKeyboard } from './useDismissKeyboard';
 
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
 
@@ -22,7 +21,7 @@ export function InputQuestion() {
   const type = useSelector(selectType);
   const [text, setText] = useState('');
   const { answering: done, answer } = useAnswerOnce();
-  const { field, onPress: dismissKeyboard } = useDismissKeyboard();
+  const field = useRef<TextInput>(null);
   const flip = useAppear({ duration: 300, delay: 300 });
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
 
@@ -46,7 +45,7 @@ export function InputQuestion() {
 
   return (
     <BaseQuestion>
-      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.area}>
+      <Pressable accessible={false} onPress={(event) => dismissKeyboardAround(event, [field])} style={styles.area}>
         <Animated.View style={[styles.fieldBox, { opacity: flip, transform: [{ perspective: 800 }, { rotateX: rotate }] }]}>
           <TextInput
             ref={field}

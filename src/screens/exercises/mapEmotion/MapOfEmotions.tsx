@@ -3,9 +3,8 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
-import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography } from '../../../ui';
+import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
 import { Chip } from '../Chip';
-import { dismissKeyboardAround } from '../dismissKeyboard';
 import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
