@@ -11,7 +11,7 @@ import { ContentHeader } from './ContentHeader';
 import { ContentItem } from './ContentItem';
 import { firstText } from '../../journey/itemText';
 import { ProgressLine } from './ProgressLine';
-import { useSinglePress } from './useSinglePress';
+import { useSinglePress } from '../../ui/useSinglePress';
 
 interface Run {
   item: Item | undefined;

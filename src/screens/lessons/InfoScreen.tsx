@@ -10,7 +10,7 @@ import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { firstText } from '../../journey/itemText';
 import { pictureModule } from './modulePicture';
-import { useSinglePress } from './useSinglePress';
+import { useSinglePress } from '../../ui/useSinglePress';
 
 const PICTURE_HEIGHT = screenHeight * 0.12;
 

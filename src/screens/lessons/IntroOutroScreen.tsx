@@ -14,7 +14,7 @@ import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, p
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
-import { useSinglePress } from './useSinglePress';
+import { useSinglePress } from '../../ui/useSinglePress';
 
 const WELCOME_DOMAIN = 'Welcome screen';
 

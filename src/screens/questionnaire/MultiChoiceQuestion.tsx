@@ -9,7 +9,7 @@ import { BaseQuestion } from './BaseQuestion';
 import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
 import { useAppear } from './useAppear';
 import { useAnswerOnce } from './useAnswerOnce';
-import { useFirstPress } from './useFirstPress';
+import { useFirstPress } from '../../ui/useFirstPress';
 
 const selectAnswer = (state: RootState) => Selectors.currentStep(state)?.answer;
 

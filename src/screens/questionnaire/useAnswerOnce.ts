@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { answerQuestion } from './answer';
-import { useFirstPress } from './useFirstPress';
+import { useFirstPress } from '../../ui/useFirstPress';
 import { useMounted } from './useMounted';
 
 /**
