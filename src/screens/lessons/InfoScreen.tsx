@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
@@ -14,11 +13,9 @@ import { useSinglePress } from '../../ui/useSinglePress';
 
 const PICTURE_HEIGHT = screenHeight * 0.12;
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
-
 /** A lesson page: the module's picture, the item's texts and CONTINUE. */
 export function InfoScreen() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   return (
     // The page keeps to the safe area itself, so the close button is not pushed down twice.
     <Screen noSafeView recordsRoute={false} style={styles.page}>

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
 import { privacyPolicyUrl } from '../../app/productPages';
 import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
@@ -18,11 +17,9 @@ import { useSinglePress } from '../../ui/useSinglePress';
 
 const WELCOME_DOMAIN = 'Welcome screen';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
-
 /** Intro and outro pages, and the consent page that also sets up the reminders. */
 export function IntroOutroScreen() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   return (
     <Screen noSafeView style={styles.page}>
       {/* A new item draws a new page, so the button and the box start afresh. */}

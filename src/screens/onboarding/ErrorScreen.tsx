@@ -7,14 +7,13 @@ import { ProgressUtil } from '../../journey/progress';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette } from '../../ui';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 const selectOnlyRegistration = (state: RootState) => state.user.progress?.length === 1;
 
 const shown = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '-');
 
 /** Names an item whose screen kind is unknown, and lets the user go on. */
 export function ErrorScreen() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const onlyRegistration = useSelector(selectOnlyRegistration);
 
   // A journey that holds only its registration record has no item yet: move it to the first one.

@@ -10,13 +10,12 @@ import { Selectors } from '../../journey/selectors';
 import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
 import { termsPassage } from './welcomeTerms';
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 const selectTermsItem = (state: RootState) => Selectors.getItem(state, 'Initial', 'Checkup', 'Welcome');
 const selectAnonymous = (state: RootState) => state.user.auth?.isAnonymous === true;
 
 /** The first page of the journey; an anonymous user may also go to the login from here. */
 export function WelcomeScreen() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   const termsItem = useSelector(selectTermsItem);
   const anonymous = useSelector(selectAnonymous);
   const navigation = useNavigation<{ navigate(route: string): void }>();

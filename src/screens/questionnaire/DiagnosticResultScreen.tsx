@@ -13,7 +13,6 @@ import { adviceFor, bubbleKeyFor, findLevel } from './riskLevel';
 
 const BUBBLE_FADE_MS = 250;
 
-const selectItem = (state: RootState) => Selectors.getCurrentItem(state);
 const selectScore = (state: RootState) => Selectors.getPhaseResult(state, Selectors.getCurrentItem(state)?.phase);
 
 function InfoBubble({ level, onClose }: { level: string; onClose(): void }) {
@@ -34,7 +33,7 @@ function InfoBubble({ level, onClose }: { level: string; onClose(): void }) {
 
 /** The burnout-risk score of the answers just given, its level, the level's advice and the way on. */
 export function DiagnosticResultScreen() {
-  const item = useSelector(selectItem);
+  const item = useSelector(Selectors.getCurrentItem);
   // Object.is: a score that is not a number equals itself, so it does not redraw on every dispatch.
   const score = useSelector(selectScore, Object.is);
   const [infoOpen, setInfoOpen] = useState(false);
