@@ -10,7 +10,7 @@ import { FeedbackUtil } from '../../journey/feedback';
 import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
 import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { translate } from '../../app/strings';
-import { keyboardBehavior } from './keyboardBehavior';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
 
 const log = createLog('FeedbackModal');

@@ -9,7 +9,7 @@ import type { ContentItem } from '../../../journey/types';
 import { Screen, ThemeButton, ThemeText, palette, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { Chip } from '../Chip';
-import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
+import { keyboardBehavior } from '../../../ui/keyboardBehavior';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
@@ -73,7 +73,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
   const enabled = !moving && (selection.length > 0 || typed !== '');
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
       <Pressable style={styles.fill} onPress={(event) => dismissKeyboardAround(event, [activityField, effectsField])} accessible={false}>
         <ContentHeader title={translate('activityLog.title')} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

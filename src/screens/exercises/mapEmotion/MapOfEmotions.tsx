@@ -5,7 +5,7 @@ import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
 import { Chip } from '../Chip';
-import { keyboardAvoidingBehavior } from '../keyboardAvoiding';
+import { keyboardBehavior } from '../../../ui/keyboardBehavior';
 import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
@@ -78,7 +78,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
   const enabled = !moving && (selection.length > 0 || typed !== '');
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
       <Pressable style={styles.fill} onPress={(event) => dismissKeyboardAround(event, [field])} accessible={false}>
         <View style={[styles.header, { paddingTop: Math.max(20, insets.top) }]}>
           <ExitButton />
