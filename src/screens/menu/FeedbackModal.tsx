@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import type { RootState } from '../../app/reducers';
 import { FeedbackUtil } from '../../journey/feedback';
 import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
 import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { useMounted } from '../../ui/useMounted';
 import { translate } from '../../app/strings';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
@@ -33,14 +34,8 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (!isFeedbackVisible) {
       opacity.setValue(0);

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ProgressUtil } from '../../journey/progress';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { useMounted } from '../../ui/useMounted';
 import { LOGIN_PROVIDERS } from './loginProviders';
 import { SocialButton } from './SocialButton';
 
@@ -18,14 +19,8 @@ export function LoginScreen() {
   const endedAway = useRef(false);
 
   // The journey stack may take this screen down while a sign-in still runs; its end then starts no timer.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(uncover.current);
-    };
-  }, []);
+  const mounted = useMounted();
+  useEffect(() => () => clearTimeout(uncover.current), []);
   useFocusEffect(
     useCallback(() => {
       if (!endedAway.current) return;

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
 import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, typography } from '../../ui';
 import { useAppear } from './useAppear';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 /** The five circles from the "disagree" end to the "agree" end: stored value and diameter in % of the width. */
 export const AGREEMENT_CIRCLES = [

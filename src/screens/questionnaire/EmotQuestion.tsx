@@ -5,7 +5,7 @@ import { FACE_NAMES, type FaceName } from '../../ui/pictures/faces';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { EmotComponent } from './EmotComponent';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 export const FACE_FADE_MS = 500;
 export const FACE_TAP_SHIELD_MS = 500;

@@ -8,7 +8,7 @@ import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { twoButtonLabels } from './twoButtonLabels';
 import { useAppear } from './useAppear';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 export const BUTTON_FLASH_MS = 100;
 const DIAMETER = screenWidth * 0.27;

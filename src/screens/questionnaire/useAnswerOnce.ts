@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { answerQuestion } from './answer';
 import { useFirstPress } from '../../ui/useFirstPress';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 /**
  * Ends the question with an answer, once: `answer` does nothing (and gives false) while an earlier
