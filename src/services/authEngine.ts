@@ -1,3 +1,4 @@
+import { errorMessage } from '../app/errorMessage';
 import type { Account, Accounts, Provider, ProviderCredential } from '../platform/accounts/port';
 import type { CloudDocuments, DocumentAnswer, Unsubscribe } from '../platform/cloud/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
@@ -32,7 +33,6 @@ export interface AuthDeps {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The tester flag, the push registration and the tutorial state of a new account. */
 function newUserDocument(uid: string, tester: boolean, token: TokenRecord) {
@@ -148,7 +148,7 @@ export function createAuthUtil(deps: AuthDeps) {
       accounts.signInAnonymously().catch((error: unknown) => {
         log('the anonymous sign-in failed', error);
         if (pendingLogin === steps) pendingLogin = undefined;
-        reject(error instanceof Error ? error : new Error(messageOf(error)));
+        reject(error instanceof Error ? error : new Error(errorMessage(error)));
       });
     });
   }

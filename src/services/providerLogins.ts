@@ -1,3 +1,4 @@
+import { errorMessage } from '../app/errorMessage';
 import type { Provider, ProviderCredential } from '../platform/accounts/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
 import type { ProgressStep } from '../journey/types';
@@ -19,8 +20,6 @@ export interface ProviderLoginDeps {
   signIn: CredentialSignIn;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Google, Apple and Facebook: how each provider's outcome ends, and what the user is told. */
 export function createProviderLogins({ credentials, openAlert, systemAlert, log, signIn }: ProviderLoginDeps) {
   async function googleCredential(): Promise<ProviderCredential | undefined> {
@@ -41,8 +40,8 @@ export function createProviderLogins({ credentials, openAlert, systemAlert, log,
 
   async function loginApple(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
     const failed = (error: unknown) => {
-      systemAlert('Error', messageOf(error));
-      openAlert('Error', messageOf(error));
+      systemAlert('Error', errorMessage(error));
+      openAlert('Error', errorMessage(error));
     };
     let response: Awaited<ReturnType<ProviderCredentials['apple']>>;
     try {

@@ -1,8 +1,6 @@
+import { errorMessage } from '../app/errorMessage';
 import { pageOpener } from '../platform/browser';
 import { systemAlert } from '../platform/dialog';
-
-const errorText = (error: unknown): string =>
-  typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
 
 /** Opens `url` in the in-app browser (the system's where there is none) and waits until it is closed. */
 export async function openPage(url: string): Promise<void> {
@@ -10,6 +8,6 @@ export async function openPage(url: string): Promise<void> {
     if (await pageOpener.hasInAppBrowser()) await pageOpener.openInApp(url);
     else await pageOpener.openInSystem(url);
   } catch (error) {
-    systemAlert(errorText(error));
+    systemAlert(errorMessage(error));
   }
 }

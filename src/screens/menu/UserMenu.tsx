@@ -1,3 +1,4 @@
+import { errorMessage } from '../../app/errorMessage';
 import React, { useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -27,8 +28,6 @@ import { encryptUserId } from './userIdentifier';
 const log = createLog('UserMenu');
 
 const selectUserId = (state: RootState) => state.user.id;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
@@ -63,7 +62,7 @@ export function UserMenu() {
   };
 
   const contactUs = () => {
-    Linking.openURL(`mailto:${settings.CONTACT_MAIL}`).catch((error: unknown) => systemAlert(errorText(error)));
+    Linking.openURL(`mailto:${settings.CONTACT_MAIL}`).catch((error: unknown) => systemAlert(errorMessage(error)));
     HapticAndSound();
   };
 
@@ -94,7 +93,7 @@ export function UserMenu() {
       const copied = await Clipboard.setStringAsync(identifier);
       systemAlert(translate(copied === false ? 'menu.copyFailed' : 'menu.copied'));
     } catch (error) {
-      systemAlert(errorText(error));
+      systemAlert(errorMessage(error));
     }
   };
 
