@@ -72,12 +72,18 @@ function analyticsFor(runMode: RunMode): Analytics {
   );
 }
 
+// Browser-test builds can make the cloud refuse writes; other builds carry no such wrapper.
+function testableCloud(cloud: CloudDocuments): CloudDocuments {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only browser-test builds load it
+  return isE2EBuild ? (require('./cloud/writeFaults') as typeof import('./cloud/writeFaults')).withWriteFaults(cloud) : cloud;
+}
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
   storage,
   recorder: sessionRecorder,
-  cloud: cloudFor(mode),
+  cloud: testableCloud(cloudFor(mode)),
   accounts: accountsFor(mode),
   credentials: credentialsFor(
     mode,
