@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, screenHeight, screenWidth, ThemeText } from '../../ui';
@@ -31,7 +31,10 @@ export function BaseQuestion({ children }: BaseQuestionProps) {
     <View style={[styles.frame, { height: layout.height, marginTop: layout.marginTop }]} testID="question-frame">
       {item?.type !== 'Likert_rev' && <ExitButton />}
       <Animated.View style={[styles.titleBox, { opacity: titleOpacity }]}>
-        <ThemeText preset="title" style={styles.title} text={questionTitle(item)} accessibilityRole="header" />
+        {/* A title too long for its room scrolls, so it never covers the answers. */}
+        <ScrollView bounces={false} testID="question-title">
+          <ThemeText preset="title" style={styles.title} text={questionTitle(item)} accessibilityRole="header" />
+        </ScrollView>
       </Animated.View>
       <View style={styles.answerArea}>{children}</View>
     </View>
@@ -40,7 +43,7 @@ export function BaseQuestion({ children }: BaseQuestionProps) {
 
 const styles = StyleSheet.create({
   frame: { width: screenWidth, alignItems: 'center' },
-  titleBox: { width: '90%', marginTop: 72 },
+  titleBox: { width: '90%', marginTop: 72, maxHeight: screenHeight * 0.4 },
   title: { fontSize: 25, lineHeight: 32 },
   // Room at the bottom for the progress bar that lies over the frame's foot.
   answerArea: { flex: 1, width: '100%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 96 },
