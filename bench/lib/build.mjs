@@ -1,0 +1,55 @@
+// Web exports for the benchmarks, each into its own folder under the system's temporary directory.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const blankRoot = path.join(repoRoot, 'bench', 'blank');
+
+/** The settings of each build the benchmarks compare. */
+export const BUILDS = {
+  // What users get: no test seams, the production environment.
+  app: { cwd: repoRoot, env: { ENV: 'Prod' } },
+  // A stage build with the browser-test seams and the bench-only routes.
+  bench: { cwd: repoRoot, env: { ENV: 'Stage', EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_BENCH: '1' } },
+  // A blank Expo app: one view, one text.
+  blank: { cwd: blankRoot, env: {} },
+  // The same text on one screen of a React Navigation stack.
+  'blank-stack': { cwd: blankRoot, env: { EXPO_PUBLIC_BLANK_STACK: '1' } },
+};
+
+// Settings of the caller's shell that would change what a build holds.
+const CLEARED = ['ENV', 'EXPO_PUBLIC_E2E', 'EXPO_PUBLIC_BENCH', 'EXPO_PUBLIC_BLANK_STACK', 'EXPO_PUBLIC_FIREBASE_EMULATOR'];
+
+export const distDir = (name) => path.join(os.tmpdir(), `bench-dist-${name}`);
+
+/** Exports build `name` (BENCH_SKIP_BUILD=1 reuses an earlier export) and gives its folder. */
+export function buildExport(name) {
+  const { cwd, env } = BUILDS[name];
+  const out = distDir(name);
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(out, 'index.html'))) return out;
+  const base = { ...process.env };
+  for (const key of CLEARED) delete base[key];
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd,
+    env: { ...base, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0 || !existsSync(path.join(out, 'index.html'))) {
+    throw new Error(`web export "${name}" failed (exit ${result.status}):\n${(result.stderr || result.stdout || '').slice(-4000)}`);
+  }
+  process.stderr.write(`bench: built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+  return out;
+}
+
+/** The export's JavaScript files: the entry bundle (named by the entry file) and the lazy chunks. */
+export function scriptsOf(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js')).map((name) => path.join(jsDir, name));
+  const entry = files.filter((file) => /^index-[0-9a-f]+\.js$/.test(path.basename(file)));
+  if (entry.length !== 1) throw new Error(`expected one entry bundle in ${jsDir}, found ${entry.length}`);
+  return { entry: entry[0], chunks: files.filter((file) => file !== entry[0]), bytes: (file) => statSync(file).size };
+}
