@@ -10,6 +10,12 @@ import { UserMenu } from '../screens/menu/UserMenu';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Bench builds only (EXPO_PUBLIC_BENCH=1): trivial screens to time a plain navigation against, and
+// registration counts. Written out here so that the bundler drops it from every other build.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const bench: typeof import('./bench') | null = process.env.EXPO_PUBLIC_BENCH === '1' ? require('./bench') : null;
+bench?.installProbe();
+
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
@@ -26,6 +32,7 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
       <Stack.Screen name="splash" component={SplashScreen} />
       {hasAccount ? <Stack.Screen name="mainStack" component={MainStack} /> : null}
+      {bench ? <Stack.Screen name="bench" component={bench.BenchStack} /> : null}
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name="UserMenu" component={UserMenu} />
       </Stack.Group>
