@@ -2,17 +2,22 @@ import type { PersistConfig } from 'redux-persist';
 import type { DeviceStorage } from '../platform/storage/port';
 import { createLog } from './log';
 import { reconcileRestored } from './reconcile';
+import { isRecord } from './storedShape';
 
 const log = createLog('Persist');
 
-/** An entry or slice that is not JSON reads as nothing, so the initial values stand for it. */
+/** An entry or slice that is not the JSON of a record reads as nothing, so the initial values stand for it. */
 export function readJson(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch (error) {
     log('stored state unreadable; starting from initial values', (error as Error).message);
     return undefined;
   }
+  if (isRecord(value)) return value;
+  log('stored state of the wrong shape; starting from initial values', Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value);
+  return undefined;
 }
 
 /** redux-persist keeps one entry, "root", whose members are each slice's own JSON text. */
