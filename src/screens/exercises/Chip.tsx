@@ -16,7 +16,8 @@ export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps)
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      // aria-checked, not accessibilityState: react-native-web drops the latter, so browsers never heard the choice.
+      aria-checked={chosen}
       onPress={onPress}
       testID={testID}
       style={[styles.chip, { backgroundColor: chosen ? chosenColour : palette.lightGrey }]}
