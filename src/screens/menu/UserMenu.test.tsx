@@ -141,6 +141,19 @@ describe('UserMenu', () => {
     expect(screen.getByText('User identifier:')).toBeTruthy();
   });
 
+  it('clearing the progress after the close button drops the dashboard flag, so the restarted journey opens on its first item', async () => {
+    jest.mocked(Config.isStage).mockReturnValue(true);
+    store.dispatch({ type: 'SET_DASHBOARD', payload: true });
+    jest.mocked(ProgressUtil.clearProgress).mockImplementation(async () => {
+      calls.push(`clear (dashboard flag ${store.getState().user.dashboard})`);
+    });
+    jest.mocked(AuthUtil.checkUserDB).mockResolvedValue(true);
+    await renderMenu();
+    fireEvent.press(screen.getByText('Clear progress data'));
+    await waitFor(() => expect(calls).toEqual(['clear (dashboard flag false)']));
+    expect(store.getState().user.dashboard).toBe(false);
+  });
+
   it('logs out, waits for it, then starts again from the splash screen', async () => {
     store.dispatch({ type: 'SET_USER_MENU', payload: true });
     let signedOut: (value: boolean) => void = () => undefined;

@@ -74,6 +74,9 @@ export function UserMenu() {
   const clearProgress = () =>
     exclusive(async () => {
       dispatch({ type: 'SET_USER_MENU', payload: false });
+      // The journey starts again on its first item: a dashboard flag left by the close button would
+      // put the dashboard in front of the welcome page when the menu closes.
+      dispatch({ type: 'SET_DASHBOARD', payload: false });
       await ProgressUtil.clearProgress();
       await AuthUtil.checkUserDB();
       HapticAndSound();
