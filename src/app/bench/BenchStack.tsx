@@ -19,18 +19,19 @@ const screenOptions: StackNavigationOptions = {
 
 export const BENCH_TEXT = { a: 'Bench screen A', b: 'Bench screen B', next: 'NEXT', back: 'BACK' } as const;
 
-function BenchScreen({ title, button, to }: { title: string; button: string; to: string }) {
-  const navigation = useNavigation<{ navigate(route: string): void }>();
+// A forward press opens `to` above; without `to` the press goes back.
+function BenchScreen({ title, button, to }: { title: string; button: string; to?: string }) {
+  const navigation = useNavigation<{ navigate(route: string): void; goBack(): void }>();
   return (
     <View style={styles.screen}>
       <Text>{title}</Text>
-      <ThemeButton text={button} onPress={() => navigation.navigate(to)} />
+      <ThemeButton text={button} onPress={() => (to ? navigation.navigate(to) : navigation.goBack())} />
     </View>
   );
 }
 
 const BenchA = () => <BenchScreen title={BENCH_TEXT.a} button={BENCH_TEXT.next} to="benchB" />;
-const BenchB = () => <BenchScreen title={BENCH_TEXT.b} button={BENCH_TEXT.back} to="benchA" />;
+const BenchB = () => <BenchScreen title={BENCH_TEXT.b} button={BENCH_TEXT.back} />;
 
 export function BenchStack() {
   return (
