@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { shallowEqual, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { forFade } from '../app/fade';
-import type { RootState } from '../app/reducers';
 import { dashboardScreens } from '../screens/dashboard/screens';
 import { exerciseScreens } from '../screens/exercises/screens';
 import { lessonScreens } from '../screens/lessons/screens';
@@ -10,7 +9,7 @@ import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { questionnaireScreens } from '../screens/questionnaire/screens';
 import { ProgressUtil } from './progress';
-import { declaredRoutes, movesPastLogin, routingInput, stepKey } from './routing';
+import { sameDeclaration, selectDeclaration } from './routing';
 
 export { getPageByComponent } from './routing';
 
@@ -31,20 +30,6 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: forFade,
 };
-
-interface Declaration {
-  routes: string[];
-  /** The step record to move past (a login item shown to a provider account), or ''. */
-  loginMove: string;
-}
-
-// One reading of the journey per dispatch serves both the routes and the login move.
-const selectDeclaration = (state: RootState): Declaration => {
-  const input = routingInput(state);
-  return { routes: declaredRoutes(input), loginMove: movesPastLogin(input) ? stepKey(input) : '' };
-};
-
-const sameDeclaration = (a: Declaration, b: Declaration) => a.loginMove === b.loginMove && shallowEqual(a.routes, b.routes);
 
 /** The journey stack: its screens follow the current step; it never navigates from item to item. */
 export function MainStack() {

@@ -1,3 +1,4 @@
+import { shallowEqual } from 'react-redux';
 import type { RootState } from '../app/reducers';
 import { routeForComponent } from './components';
 import { Selectors } from './selectors';
@@ -70,3 +71,17 @@ export function stepKey(input: RoutingInput): string {
   const { step } = input;
   return step ? JSON.stringify([input.auth?.uid ?? '', step.id ?? '', step.step, step.itemId ?? '']) : '';
 }
+
+export interface Declaration {
+  routes: string[];
+  /** The step record to move past (a login item shown to a provider account), or ''. */
+  loginMove: string;
+}
+
+// One reading of the journey per dispatch serves both the routes and the login move.
+export const selectDeclaration = (state: RootState): Declaration => {
+  const input = routingInput(state);
+  return { routes: declaredRoutes(input), loginMove: movesPastLogin(input) ? stepKey(input) : '' };
+};
+
+export const sameDeclaration = (a: Declaration, b: Declaration) => a.loginMove === b.loginMove && shallowEqual(a.routes, b.routes);

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/reducers';
-import { Selectors } from '../../journey/selectors';
 import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { stepRangeState, type TileName } from './dashboardModel';
+import { selectCurrentItemStep } from './dashboardSelectors';
 
 export interface InitialSmallPartsBlobProps {
   name: TileName;
@@ -35,11 +34,9 @@ const TILES: Readonly<Record<TileName, { top: string; bottom: string; accent: st
   },
 };
 
-const selectStep = (state: RootState) => Selectors.getCurrentItem(state)?.step;
-
 /** One of the three introduction tiles: coloured while the user is in its steps, with a badge once past them. */
 export function InitialSmallPartsBlob({ name, stepFrom, stepTo }: InitialSmallPartsBlobProps) {
-  const step = useSelector(selectStep);
+  const step = useSelector(selectCurrentItemStep);
   const { inRange, done } = stepRangeState(step, stepFrom, stepTo);
   const tile = TILES[name];
   const accent = done ? tile.accent : palette.black;

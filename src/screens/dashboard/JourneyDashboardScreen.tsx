@@ -8,23 +8,14 @@ import { Config } from '../../app/config';
 import type { RootState } from '../../app/reducers';
 import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
-import type { ContentTree } from '../../journey/types';
 import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { DashboardBody } from './DashboardBody';
 import { continueColor, continueLabel, mayContinue } from './dashboardModel';
+import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
 
 const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
-
-
-// The tree with breaks is made anew on every call; keep one per tree so a dispatch that leaves the
-// tree alone does not redraw the whole time line.
-let breaksOf: { tree: unknown; withBreaks: ContentTree } | undefined;
-const selectTreeWithBreaks = (state: RootState): ContentTree => {
-  if (breaksOf?.tree !== state.content?.tree) breaksOf = { tree: state.content?.tree, withBreaks: Selectors.getTreeWithBreaks(state) };
-  return breaksOf.withBreaks;
-};
 
 /** The journey's time line, scrolled to the part that is due, with the way into the current item. */
 export function JourneyDashboardScreen() {

@@ -3,12 +3,11 @@ import { ActivityIndicator, StyleSheet, View, type LayoutRectangle } from 'react
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
 import { now } from '../../app/clock';
-import type { RootState } from '../../app/reducers';
 import { STEP_TYPE, type PartEntry } from '../../journey/schedule';
-import { Selectors } from '../../journey/selectors';
 import type { TreePart } from '../../journey/types';
 import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
+import { selectLatestItemId, selectLatestItemKnown } from './dashboardSelectors';
 import { ActionButton } from './widgets/ActionButton';
 import { DateIndicator } from './widgets/DateIndicator';
 import { useActiveLayout } from './widgets/useActiveLayout';
@@ -23,9 +22,6 @@ export interface PartBlobProps {
   activePart: TreePart | undefined;
   onActiveLayout?: (layout: LayoutRectangle) => void;
 }
-
-const selectLatestItemId = (state: RootState) => Selectors.currentStep(state)?.itemId;
-const selectLatestItemKnown = (state: RootState) => Selectors.getItemById(state, Selectors.currentStep(state)?.itemId) != null;
 
 const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
 

@@ -1,18 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../app/reducers';
-import { Selectors } from '../../../journey/selectors';
 import type { TreeModule } from '../../../journey/types';
 import { palette, screenWidth, ThemeText } from '../../../ui';
+import { selectCurrentItemStep } from '../dashboardSelectors';
 import { ModuleBar } from './ModuleBar';
 import { progressPercent, startedSessions } from './moduleProgress';
 
-const selectCurrentStepNumber = (state: RootState) => Selectors.getCurrentItem(state)?.step;
-
 /** One treatment module: its bar, its name and the share of its sessions started. */
 export function ModuleProgress({ module }: { module: TreeModule }) {
-  const currentStep = useSelector(selectCurrentStepNumber);
+  const currentStep = useSelector(selectCurrentItemStep);
   const started = startedSessions(module, currentStep);
   const name = String(module?.name ?? '');
   return (

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
-import { Selectors } from '../../../journey/selectors';
 import type { TreePart } from '../../../journey/types';
 import { translate } from '../../../app/strings';
 import { palette, screenWidth } from '../../../ui';
 import { ringValue } from '../dashboardModel';
+import { selectCurrentPart, selectPartCount } from '../dashboardSelectors';
 import { goPastDashboard } from '../leaveDashboard';
 import { AnimatedCircularProgress } from './AnimatedCircularProgress';
 
@@ -19,9 +19,6 @@ export interface ActionButtonProps {
   canStart: boolean;
   activePart: TreePart | undefined;
 }
-
-const selectPartCount = (state: RootState) => Selectors.getCountByPart(state, Selectors.getCurrentItem(state)?.part);
-const selectCurrentPart = (state: RootState) => Selectors.getCurrentItem(state)?.part;
 
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
 export function ActionButton({ color, active, passed, canStart, activePart }: ActionButtonProps) {
