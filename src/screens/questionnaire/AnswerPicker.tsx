@@ -61,8 +61,8 @@ function EndLabel({ tx, delay, from }: { tx: string; delay: number; from: number
 }
 
 export interface AnswerPickerProps {
-  /** Called once, with the chosen circle's value, when its fill has faded in. */
-  onAnswer(value: number): void;
+  /** Called with the chosen circle's value when its fill has faded in; false back gives the circles back. */
+  onAnswer(value: number): Promise<boolean> | void;
 }
 
 /** The row of five agreement circles; only the first tap answers. */
@@ -86,7 +86,14 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
     setChosen(value);
     const fill = fills[AGREEMENT_CIRCLES.findIndex((circle) => circle.value === value)];
     Animated.timing(fill, { toValue: 1, duration: CIRCLE_FILL_MS, useNativeDriver: false }).start(() => {
-      if (mounted.current) onAnswer(value);
+      if (!mounted.current) return;
+      void Promise.resolve(onAnswer(value)).then((stored) => {
+        if (stored !== false || !mounted.current) return;
+        // Not stored: the scale comes back so the user can answer again.
+        answered.current = false;
+        setChosen(null);
+        fill.setValue(0);
+      });
     });
   };
 

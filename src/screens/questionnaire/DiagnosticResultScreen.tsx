@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import { ThemeButton, ThemeText, palette, typography } from '../../ui';
 import { GradientBar } from './GradientBar';
@@ -46,6 +47,8 @@ export function DiagnosticResultScreen() {
     setMoving(true);
     try {
       await ProgressUtil.moveAhead(score);
+    } catch (error) {
+      reportSaveFailureOrRaise(error);
     } finally {
       setMoving(false);
     }

@@ -30,7 +30,14 @@ export function EmotQuestion() {
     shieldTimer.current = setTimeout(() => setShielded(false), FACE_TAP_SHIELD_MS);
     const overlay = overlays[FACE_NAMES.indexOf(name)];
     Animated.timing(overlay, { toValue: 1, duration: FACE_FADE_MS, useNativeDriver: false }).start(() => {
-      if (mounted.current) void answerQuestion(name);
+      if (!mounted.current) return;
+      void answerQuestion(name).then((stored) => {
+        if (stored || !mounted.current) return;
+        // Not stored: the faces come back so the user can answer again.
+        answered.current = false;
+        setChosen(null);
+        overlay.setValue(0);
+      });
     });
   };
 

@@ -7,7 +7,7 @@ import { BaseQuestion } from './BaseQuestion';
 export function LikertQuestion() {
   return (
     <BaseQuestion>
-      <AnswerPicker onAnswer={(value) => void answerQuestion(value)} />
+      <AnswerPicker onAnswer={(value) => answerQuestion(value)} />
     </BaseQuestion>
   );
 }

@@ -58,7 +58,14 @@ export function YesNoQuestion() {
     setChosen(label);
     const flash = flashes[label === negative ? 0 : 1];
     Animated.timing(flash, { toValue: 1, duration: BUTTON_FLASH_MS, useNativeDriver: false }).start(() => {
-      if (mounted.current) void answerQuestion(label);
+      if (!mounted.current) return;
+      void answerQuestion(label).then((stored) => {
+        if (stored || !mounted.current) return;
+        // Not stored: both buttons come back so the user can answer again.
+        answered.current = false;
+        setChosen(null);
+        flash.setValue(0);
+      });
     });
   };
 

@@ -1,17 +1,21 @@
 import { createLog } from '../../app/log';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailure } from '../../journey/saveFailure';
 
 const log = createLog('QuestionAnswer');
 
-// A failed write leaves the question on screen as it is; the user is shown nothing.
-const quietly = (what: string) => (error: unknown) => log(what, 'failed', error);
+// A failed write leaves the question on screen, and the user is told they can answer again.
+const tellFailure = (what: string) => (error: unknown) => {
+  log(what, 'failed');
+  reportSaveFailure(error);
+};
 
 /** Ends the question with this answer (none when absent) and moves the journey on; false when the write failed. */
 export function answerQuestion(answer?: unknown): Promise<boolean> {
   return ProgressUtil.moveAhead(answer).then(
     () => true,
     (error) => {
-      quietly('moveAhead')(error);
+      tellFailure('moveAhead')(error);
       return false;
     },
   );
@@ -22,7 +26,7 @@ export function markQuestionAnswer(answer: unknown): Promise<boolean> {
   return ProgressUtil.markAnswer(answer).then(
     () => true,
     (error) => {
-      quietly('markAnswer')(error);
+      tellFailure('markAnswer')(error);
       return false;
     },
   );
