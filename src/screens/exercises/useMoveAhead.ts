@@ -1,18 +1,14 @@
 import { useCallback } from 'react';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { useSinglePress } from '../../ui/useSinglePress';
-
-// The engine's failure is not the screen's to hide: it goes on to the crash handler.
-const passOn = (error: unknown) => {
-  throw error;
-};
 
 /**
  * Moves the journey on once: the controls stay disabled from the first press until the next item
- * replaces the screen. A failed move enables them again so the user can retry.
+ * replaces the screen. A failed move tells the user and enables them again so they can retry.
  */
 export function useMoveAhead(): { moving: boolean; moveAhead: (answer?: unknown) => void } {
-  const [moving, run] = useSinglePress(passOn);
+  const [moving, run] = useSinglePress(reportSaveFailureOrRaise);
   const moveAhead = useCallback((answer?: unknown) => run(() => ProgressUtil.moveAhead(answer)), [run]);
   return { moving, moveAhead };
 }

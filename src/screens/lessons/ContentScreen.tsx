@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem as Item } from '../../journey/types';
 import { Screen, ThemeButton, palette, screenWidth } from '../../ui';
@@ -50,7 +51,7 @@ export function ContentScreen() {
 function ContentRun({ item, total, cards }: Run) {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
-  const [pressed, runOnce] = useSinglePress();
+  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const last = index >= total - 1;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
@@ -26,7 +27,7 @@ export function InfoScreen() {
 
 function InfoPage({ item }: { item: ContentItem | undefined }) {
   const insets = useSafeAreaInsets();
-  const [pressed, runOnce] = useSinglePress();
+  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const module = pictureModule(item?.module);
   return (
     <>

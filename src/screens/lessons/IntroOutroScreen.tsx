@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { privacyPolicyUrl } from '../../app/productPages';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
@@ -32,7 +33,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   const insets = useSafeAreaInsets();
   const welcome = item?.domain === WELCOME_DOMAIN;
   const [accepted, setAccepted] = useState(false);
-  const [pressed, runOnce] = useSinglePress();
+  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const text = firstText(item?.intro, item?.outro);
 
   const onContinue = () =>
