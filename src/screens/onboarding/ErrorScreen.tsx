@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette } from '../../ui';
 
@@ -19,7 +20,7 @@ export function ErrorScreen() {
   // A journey that holds only its registration record has no item yet: move it to the first one.
   useFocusEffect(
     useCallback(() => {
-      if (onlyRegistration) void ProgressUtil.moveAhead();
+      if (onlyRegistration) void ProgressUtil.moveAhead().catch(reportSaveFailureOrRaise);
     }, [onlyRegistration]),
   );
 
@@ -34,7 +35,7 @@ export function ErrorScreen() {
         <ThemeText text={`Part: ${shown(item?.part)}`} />
         <ThemeText text={`Component: ${shown(item?.component)}`} />
       </View>
-      <ThemeButton text="Continue" onPress={() => void ProgressUtil.moveAhead()} />
+      <ThemeButton text="Continue" onPress={() => void ProgressUtil.moveAhead().catch(reportSaveFailureOrRaise)} />
     </Screen>
   );
 }

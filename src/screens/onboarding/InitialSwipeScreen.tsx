@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
@@ -59,6 +60,8 @@ export function InitialSwipeScreen() {
     setMoving(true);
     try {
       await ProgressUtil.moveAhead(undefined, run.length);
+    } catch (error) {
+      reportSaveFailureOrRaise(error);
     } finally {
       setMoving(false);
     }

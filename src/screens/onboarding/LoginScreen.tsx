@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_PROVIDERS } from './loginProviders';
@@ -59,7 +60,7 @@ export function LoginScreen() {
         <ThemeButton
           tx="welcomeScreen.anonymously"
           textStyle={styles.white}
-          onPress={() => void ProgressUtil.moveAhead()}
+          onPress={() => void ProgressUtil.moveAhead().catch(reportSaveFailureOrRaise)}
         />
       </ScrollView>
       {busy ? (

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
@@ -25,6 +26,8 @@ export function WelcomeScreen() {
     setMoving(true);
     try {
       await ProgressUtil.moveAhead();
+    } catch (error) {
+      reportSaveFailureOrRaise(error);
     } finally {
       setMoving(false);
     }
