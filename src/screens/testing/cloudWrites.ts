@@ -1,0 +1,55 @@
+import { platform } from '../../platform';
+import { WriteRefused, type WriteFaultCode } from '../../platform/cloud/writeFaults';
+
+type WriteName = 'setDocument' | 'addDocument' | 'deleteDocument' | 'writeBatch' | 'appendToList';
+const WRITES: WriteName[] = ['setDocument', 'addDocument', 'deleteDocument', 'writeBatch', 'appendToList'];
+
+/**
+ * Takes hold of the app's cloud writes for a screen test: a write can be refused (the nth from now)
+ * or held until released. `restore` puts the adapter's own operations back.
+ */
+export function controlCloudWrites() {
+  const cloud = platform.cloud as unknown as Record<WriteName, (...args: unknown[]) => Promise<unknown>>;
+  const original = Object.fromEntries(WRITES.map((name) => [name, cloud[name]])) as typeof cloud;
+  // Position from now of each write to refuse (1 = the next one), with its code.
+  let refusals: { at: number; code: WriteFaultCode }[] = [];
+  let gate: { promise: Promise<void>; open: () => void } | undefined;
+  let attempts = 0;
+
+  for (const name of WRITES) {
+    cloud[name] = async (...args: unknown[]) => {
+      attempts += 1;
+      refusals = refusals.map((refusal) => ({ ...refusal, at: refusal.at - 1 }));
+      const refusal = refusals.find((entry) => entry.at === 0);
+      refusals = refusals.filter((entry) => entry.at > 0);
+      if (gate) await gate.promise;
+      if (refusal) throw new WriteRefused(refusal.code);
+      return original[name](...args);
+    };
+  }
+
+  return {
+    /** Refuses the `nth` write from now (1 = the next). */
+    refuseWrite(nth: number, code: WriteFaultCode = 'permission-denied') {
+      refusals.push({ at: nth, code });
+    },
+    /** Writes from now on wait until `release`. */
+    hold() {
+      let open = () => undefined as void;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      gate = { promise, open };
+    },
+    release() {
+      gate?.open();
+      gate = undefined;
+    },
+    /** How many writes were asked for since the hold was taken. */
+    attempts: () => attempts,
+    restore() {
+      this.release();
+      Object.assign(cloud, original);
+    },
+  };
+}
+
+export type CloudWrites = ReturnType<typeof controlCloudWrites>;
