@@ -27,7 +27,7 @@ function readStored(text: string | null): Stored | null {
   if (!text) return { current: null, identities: {} };
   try {
     const value = JSON.parse(text) as { current?: unknown; identities?: Record<string, unknown> } | null;
-    if (!value || typeof value !== 'object') return null;
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
     const current = value.current == null ? null : readAccount(value.current);
     if (value.current != null && !current) return null;
     const identities: Record<string, KnownAccount> = {};
