@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import { createLog } from './log';
+import { payloadShape } from './payloadShape';
 import { persistConfig } from './persistence';
 import { platform } from '../platform';
 import type { DeviceStorage } from '../platform/storage/port';
@@ -10,10 +11,11 @@ export * from './reducers';
 
 const storeLog = createLog('Store');
 
-/** Hands each action to the store's logger and passes it on unchanged. */
+/** Hands each action's type and the shape of its payload to the store's logger and passes it on unchanged. */
 export const loggingStage: Middleware = () => (next) => (action) => {
   const { type, payload } = action as Action;
-  storeLog(type, payload);
+  // Payloads carry answers and feedback: the log gets their shape, never their values.
+  storeLog(type, payloadShape(payload));
   return next(action);
 };
 
