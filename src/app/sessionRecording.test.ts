@@ -6,16 +6,17 @@ function recordingRecorder(available = true) {
   const recorder: SessionRecorder = {
     available,
     optIntoSchematicRecordings: () => calls.push('schematic'),
+    occludeTextFields: () => calls.push('occlude text fields'),
     start: (key) => calls.push(`start ${key}`),
   };
   return { recorder, calls };
 }
 
 describe('session recording', () => {
-  it('opts into schematic recordings, then starts with the key', () => {
+  it('opts into schematic recordings and hides typed text before it starts with the key', () => {
     const { recorder, calls } = recordingRecorder();
     expect(startSessionRecording(recorder, 'abcdefghij12345')).toBe(true);
-    expect(calls).toEqual(['schematic', 'start abcdefghij12345']);
+    expect(calls).toEqual(['schematic', 'occlude text fields', 'start abcdefghij12345']);
   });
 
   it.each([

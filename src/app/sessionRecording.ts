@@ -4,6 +4,8 @@ import type { SessionRecorder } from '../platform';
 export function startSessionRecording(recorder: SessionRecorder, appKey: string): boolean {
   if (!appKey || !recorder.available) return false;
   recorder.optIntoSchematicRecordings();
+  // What people type (open answers, own emotions and activities, feedback) stays out of every recording.
+  recorder.occludeTextFields();
   recorder.start(appKey);
   return true;
 }

@@ -4,5 +4,6 @@ import type { SessionRecorder } from './port';
 export const sessionRecorder: SessionRecorder = {
   available: true,
   optIntoSchematicRecordings: () => RNUxcam.optIntoSchematicRecordings(),
+  occludeTextFields: () => RNUxcam.occludeAllTextFields(true),
   start: (appKey) => RNUxcam.startWithConfiguration({ userAppKey: appKey }),
 };

@@ -4,5 +4,6 @@ import type { SessionRecorder } from './port';
 export const sessionRecorder: SessionRecorder = {
   available: false,
   optIntoSchematicRecordings: () => undefined,
+  occludeTextFields: () => undefined,
   start: () => undefined,
 };
