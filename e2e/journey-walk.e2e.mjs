@@ -3,12 +3,14 @@
 // profile questions, the tutorial and every item of the Body module, up to the first item of Mind;
 // then "Clear progress data" starts the journey again.
 //
-// The walk covers 58 catalogue items in 50 step records (runs of cards and slides are one step):
-// 24 onboarding and check-up screens and 24 Body screens, 14 screen kinds, 10 dashboards (6 of them
-// waiting for a part to open: "CONTINUE ON hh:mm", then "CONTINUE SESSION" once the clock passes
-// it), 22 reloads (every screen kind met, and a waiting dashboard), 3 exits through the close button
-// and back, and 31 stored answers compared with what was given. After every step the records are
-// read from the embedded database: they count up by one, with no gap and no duplicate.
+// The walk reaches 58 catalogue items in 52 step records (a run of cards or slides is one step), on
+// 12 screen routes besides the dashboard and 9 kinds of question; it meets 11 dashboards, 6 of them
+// waiting for their part ("CONTINUE ON hh:mm" until two seconds before that time, "CONTINUE SESSION"
+// one clock tick after it). It reloads the page 24 times (every screen kind met, each question kind
+// and a waiting dashboard) and leaves 3 items through the close button and comes back. After every
+// step the records are read from the embedded database: they count up by one, with no gap and no
+// duplicate; at the end 50 records are compared with what was given, 29 carrying an answer and 21
+// carrying none.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -99,6 +101,12 @@ const RELOADS = {
     touch: (page) => swipeTo(page, 'swipe-slides', null, 'Slide 2 of 3'),
     expect: (page) => page.getByLabel('Slide 1 of 3').waitFor(),
   },
+  'Q.0.3.5.': {
+    async expect(page) {
+      await button(page, 'Agree').waitFor();
+      assert.equal(await button(page, 'Close').count(), 0, 'the reversed scale has no close button');
+    },
+  },
   'Q.1.1.5.': {
     touch: async (page) => {
       await textLocator(page, 'Gentle exercise').click();
@@ -152,6 +160,12 @@ const RELOADS = {
   },
   'Q.1.1.14.': { expect: (page) => button(page, 'No').waitFor() },
   'Q.1.2.6.': { expect: (page) => waitForText(page, 'CONTINUE') },
+  'Q.1.2.8.': {
+    async expect(page) {
+      await button(page, 'Bad').waitFor();
+      await button(page, 'Good').waitFor();
+    },
+  },
   'Q.1.2.9.': {
     touch: async (page) => {
       await page.getByPlaceholder('Search Country').fill('germ');
@@ -192,6 +206,21 @@ async function swipeTo(page, testId, label, dotsLabel) {
   await page.mouse.wheel(box.width, 0);
   if (label) await waitForText(page, label);
   if (dotsLabel) await page.getByLabel(dotsLabel).waitFor();
+}
+
+/** A moment as the stage dashboard shows it: two-digit hour on the 12-hour clock and minutes, local time. */
+function twelveHour(date) {
+  const hour = date.getHours() % 12 || 12;
+  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** Body's practical part opens two minutes after the minute in which its first item was reached. */
+async function practicalOpening(page) {
+  const reached = await page.evaluate(() => window.__solvanta.store.getState().user.progress.find((record) => record.itemId === 'Q.1.1.1.').created);
+  const opens = new Date(reached);
+  opens.setSeconds(0, 0);
+  opens.setMinutes(opens.getMinutes() + 2);
+  return opens;
 }
 
 /** The account's step records as the embedded database holds them, ascending by step. */
@@ -268,7 +297,8 @@ async function walkAndCheck(page, ledger, row) {
     onDashboard: async () => {
       if (row.item === 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
-    onWaiting: async () => {
+    onWaiting: async (label) => {
+      if (row.item === 'Q.1.1.7.') assert.equal(label, `CONTINUE ON ${twelveHour(await practicalOpening(page))}`);
       if (DASHBOARD_RELOADS.has(row.item) && row.item !== 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
     onScreen: async () => {

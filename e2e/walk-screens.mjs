@@ -24,6 +24,9 @@ async function swipeToButton(page, carousel, name) {
   await button(page, name).click();
 }
 
+/** The stage dashboard's clock tick. */
+const TICK_MS = 30_000;
+
 /** A time on the stage dashboard ("hh:mm", 12-hour clock) as the first such moment at or after `from`. */
 export function nextMomentAt(label, from) {
   const [hours, minutes] = label.split(':').map(Number);
@@ -61,9 +64,18 @@ export async function passDashboard(page, { onWaiting } = {}) {
     await page.waitForTimeout(300);
     if ((await currentRoute(page)) !== 'dashboard') throw new Error(`"${first}" left the dashboard`);
     const pageNow = await page.evaluate(() => Date.now());
-    const opens = nextMomentAt(waiting[1], pageNow);
-    // One dashboard tick (30 s in stage builds) past the opening asks the schedule again.
-    await page.clock.fastForward(Math.max(opens.getTime() - pageNow, 0) + 31_000);
+    const wait = nextMomentAt(waiting[1], pageNow).getTime() - pageNow;
+    // A jump of more than one dashboard tick (30 s in stage builds) makes it ask the schedule again:
+    // two seconds before the time shown the part is still closed, one tick after it it is open.
+    if (wait > TICK_MS + 2_000) {
+      await page.clock.fastForward(wait - 2_000);
+      await page.waitForTimeout(100);
+      const still = await dashboardLabel(page);
+      if (still !== first) throw new Error(`the dashboard read "${still}" two seconds before ${waiting[1]}`);
+      await page.clock.fastForward(2_000 + TICK_MS + 1_000);
+    } else {
+      await page.clock.fastForward(Math.max(wait, 0) + TICK_MS + 1_000);
+    }
     await waitForText(page, 'CONTINUE SESSION');
   }
   await page.getByTestId('dashboard-continue').click();
