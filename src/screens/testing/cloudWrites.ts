@@ -43,7 +43,7 @@ export function controlCloudWrites() {
       gate?.open();
       gate = undefined;
     },
-    /** How many writes were asked for since the hold was taken. */
+    /** How many writes were asked for since the writes were taken hold of. */
     attempts: () => attempts,
     restore() {
       this.release();
