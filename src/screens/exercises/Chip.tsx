@@ -28,6 +28,7 @@ export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps)
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4 },
+  // Shrinks to its row, so an option of one long word wraps instead of running off the screen.
+  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4, flexShrink: 1 },
   text: { marginVertical: 0, fontSize: 14 },
 });
