@@ -262,3 +262,22 @@ test('an expandable page opens sections whose heads and texts carry HTML and lon
   await assertSafe(page, seen, [ENTITIES, ANCHOR, body]);
   await pressAndMoveOn(page, 'CONTINUE', 'Q.1.1.5.');
 });
+
+test('a map draws HTML and long words in its chips and in an option the person types as text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const chip = longWord('ChipWord', 300);
+  const { page, seen } = await openEdited(t, 'Q.2.2.7.', {
+    'Q.2.2.7.': { intro: '', content: `Calming things;${IMG};${SCRIPT};${chip};Went outside` },
+  });
+  await waitForText(page, chip);
+  await assertSafe(page, seen, [IMG, SCRIPT_RUN, chip]);
+  await page.getByText(IMG, { exact: true }).click();
+  await page.getByText(chip, { exact: true }).click();
+  // Typed by the person: a stray closing tag keeps the whole option plain.
+  await page.getByPlaceholder('Add Emotion').fill(ANCHOR);
+  await button(page, 'SAVE').click();
+  await waitForText(page, ANCHOR);
+  await assertSafe(page, seen, [ANCHOR, IMG, chip]);
+  await pressAndMoveOn(page, 'CONTINUE', 'Q.2.2.7.');
+  const answer = await page.evaluate(() => window.__solvanta.store.getState().user.progress.find((s) => s.itemId === 'Q.2.2.7.')?.answer);
+  for (const part of [IMG, chip, ANCHOR]) assert.ok(String(answer).includes(part), `stored: ${part.slice(0, 30)}`);
+});
