@@ -394,6 +394,7 @@ test('the journey walked from the first start through the check-up and the Body 
     reloads: ledger.reloads.length,
     exits: ledger.exits.length,
     answers: [...ledger.answers.values()].filter((value) => value !== undefined).length,
+    withoutAnswer: [...ledger.answers.values()].filter((value) => value === undefined).length,
   };
   t.diagnostic(`journey walk: ${JSON.stringify(figures)}`);
   t.diagnostic(`reloaded on: ${ledger.reloads.join(', ')}`);
