@@ -74,8 +74,9 @@ function analyticsFor(runMode: RunMode): Analytics {
 
 // Browser-test builds can make the cloud refuse writes; other builds carry no such wrapper.
 function testableCloud(cloud: CloudDocuments): CloudDocuments {
+  // The setting is written out (not isE2EBuild) so that the bundler sees the branch is dead and drops the module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- only browser-test builds load it
-  return isE2EBuild ? (require('./cloud/writeFaults') as typeof import('./cloud/writeFaults')).withWriteFaults(cloud) : cloud;
+  return process.env.EXPO_PUBLIC_E2E === '1' ? (require('./cloud/writeFaults') as typeof import('./cloud/writeFaults')).withWriteFaults(cloud) : cloud;
 }
 
 // The one place that decides which adapters are live.
