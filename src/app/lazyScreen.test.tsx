@@ -1,0 +1,92 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { lazyScreen } from './lazyScreen';
+
+type Routes = { home: undefined; later: undefined };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderStack(Later: React.ComponentType<object>) {
+  const ref = createNavigationContainerRef<Routes>();
+  const Stack = createStackNavigator<Routes>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="later" component={Later} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+// Lets the stack's (instant) transitions finish inside act.
+async function go(step: () => void) {
+  await act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const Home = () => <Text>Home</Text>;
+const route = (ref: ReturnType<typeof renderStack>) => ref.getCurrentRoute()?.name;
+const Loaded = () => <Text>Loaded screen</Text>;
+
+describe('a screen loaded on first use', () => {
+  it('draws nothing until its code is there, then the screen; later visits need no load', async () => {
+    const loads: ReturnType<typeof deferred<React.ComponentType<object>>>[] = [];
+    const Later = lazyScreen(() => {
+      loads.push(deferred());
+      return loads[loads.length - 1].promise;
+    });
+    const ref = renderStack(Later);
+    await go(() => ref.navigate('later'));
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText('Loaded screen')).toBeNull();
+
+    await go(() => loads[0].resolve(Loaded));
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+
+    await go(() => ref.goBack());
+    await go(() => ref.navigate('later'));
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('goes back when the code cannot be loaded, and tries again on the next visit', async () => {
+    let attempts = 0;
+    const Later = lazyScreen(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return Loaded;
+    });
+    const ref = renderStack(Later);
+    await go(() => ref.navigate('later'));
+    expect(route(ref)).toBe('home');
+    expect(screen.queryByText('Loaded screen')).toBeNull();
+
+    await go(() => ref.navigate('later'));
+    expect(attempts).toBe(2);
+    expect(route(ref)).toBe('later');
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+  });
+
+  it('loads once however often it is asked to preload', async () => {
+    const load = jest.fn(async () => Loaded);
+    const Later = lazyScreen(load);
+    await Promise.all([Later.preload(), Later.preload()]);
+    await Later.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
