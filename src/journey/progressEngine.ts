@@ -27,6 +27,20 @@ export interface ProgressDeps {
   consumeBackPresses(): void;
 }
 
+// Enough turns for a refusal made before sending to come through the adapters' wrappers.
+const REFUSAL_TURNS = 8;
+
+/** Fails when the write was refused before it was sent (a bad value, a refusing adapter); a write still pending passes. */
+async function refusedAtOnce(write: Promise<void>): Promise<void> {
+  let settled = false;
+  write.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let turn = 0; turn < REFUSAL_TURNS && !settled; turn += 1) await Promise.resolve();
+  if (settled) await write;
+}
+
 /** Moves of recent steps, so that a late repeat of a finished move writes nothing. */
 const REMEMBERED_MOVES = 20;
 
@@ -38,16 +52,17 @@ export function createProgressUtil(deps: ProgressDeps) {
   // One key per step record of one account: every move from it is the same move.
   const moveKey = (uid: string | undefined, step: ProgressStep) => JSON.stringify([uid ?? '', step.id ?? '', step.step, step.itemId ?? '']);
 
-  async function writeStep(record: Record<string, unknown>): Promise<void> {
+  // The adapter's own promise, not a wrapper of it, so that a refusal shows as soon as it is made.
+  function writeStep(record: Record<string, unknown>): Promise<void> {
     const account = deps.currentAccount();
-    if (!account) throw new Error(NO_USER_FOR_STEP);
+    if (!account) return Promise.reject(new Error(NO_USER_FOR_STEP));
     const path = progressPath(account.uid);
-    if (typeof record.id === 'string' && record.id !== '') await deps.cloud.setDocument(`${path}/${record.id}`, record);
-    else await deps.cloud.addDocument(path, record);
+    if (typeof record.id === 'string' && record.id !== '') return deps.cloud.setDocument(`${path}/${record.id}`, record);
+    return deps.cloud.addDocument(path, record).then(() => undefined);
   }
 
-  async function writeAnswer(step: ProgressStep, answer: unknown): Promise<void> {
-    await writeStep({ ...step, updated: timestamp(now()), answer });
+  function writeAnswer(step: ProgressStep, answer: unknown): Promise<void> {
+    return writeStep({ ...step, updated: timestamp(now()), answer });
   }
 
   async function move(state: RootState, current: ProgressStep, answer: unknown, offset: number): Promise<boolean> {
@@ -57,13 +72,18 @@ export function createProgressUtil(deps: ProgressDeps) {
 
     // Chosen before the answer is written, from the list as it was when the move began.
     const next = current.itemId ? Selectors.getNextItem(state, offset).item : Selectors.getItemByIndex(state, 0);
-    if (isGivenAnswer(answer)) await writeAnswer(current, answer);
+    const answered = isGivenAnswer(answer) ? writeAnswer(current, answer) : undefined;
     if (!next) {
+      await answered;
       log('no next item; the journey stays on', current.itemId);
       return false;
     }
+    // The answer goes first, but its confirmation is not awaited: offline it comes only once the
+    // database is back, and the new record would wait as long. The database keeps writes in order.
+    if (answered) await refusedAtOnce(answered);
     const moment = timestamp(now());
-    await writeStep({ step: Number(current.step) + 1, created: moment, updated: moment, itemId: next.sourceId, phase: next.phase });
+    const added = writeStep({ step: Number(current.step) + 1, created: moment, updated: moment, itemId: next.sourceId, phase: next.phase });
+    await Promise.all([answered, added]);
     return true;
   }
 

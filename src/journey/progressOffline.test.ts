@@ -1,0 +1,102 @@
+import dayjs from 'dayjs';
+import { setClock } from '../app/clock';
+import { createEmbeddedDocuments } from '../platform/cloud/embedded';
+import type { CloudDocuments } from '../platform/cloud/port';
+import { WriteRefused } from '../platform/cloud/writeFaults';
+import { memoryStorage } from '../platform/storage/memoryStorage';
+import { smallCatalogue } from './testing/catalogue';
+import { registrationAt, stepOnAt } from './testing/fixtures';
+import { journeyHarness } from './testing/journeyHarness';
+
+const T0 = dayjs('2026-01-10T10:00:00');
+
+/**
+ * The embedded store as Firestore behaves once its server is out of reach: a write made offline is
+ * applied to the local documents and reported to the listeners at once, but confirmed only when
+ * the connection is back.
+ */
+function flakyCloud() {
+  const inner = createEmbeddedDocuments({ storage: memoryStorage().storage });
+  let back: Promise<void> = Promise.resolve();
+  let reconnect = () => undefined as void;
+  const confirmed = <T>(write: Promise<T>) => {
+    const until = back;
+    return write.then((value) => until.then(() => value));
+  };
+  const cloud: CloudDocuments = {
+    ...inner,
+    setDocument: (path, data, options) => confirmed(inner.setDocument(path, data, options)),
+    addDocument: (path, data) => confirmed(inner.addDocument(path, data)),
+    writeBatch: (ops) => confirmed(inner.writeBatch(ops)),
+  };
+  return {
+    cloud,
+    goOffline() {
+      back = new Promise((resolve) => (reconnect = resolve));
+    },
+    reconnect: () => reconnect(),
+  };
+}
+
+describe('moving ahead while the database cannot confirm writes', () => {
+  let flaky: ReturnType<typeof flakyCloud>;
+  let journey: ReturnType<typeof journeyHarness>;
+
+  beforeEach(async () => {
+    setClock(() => T0.add(1, 'hour').valueOf());
+    flaky = flakyCloud();
+  });
+  afterEach(() => {
+    journey.stop();
+    setClock();
+  });
+
+  async function startOn(cloud: CloudDocuments) {
+    journey = journeyHarness(cloud, smallCatalogue(), 'u1');
+    await journey.seed([registrationAt(T0), stepOnAt(T0, 2, 'I4')]);
+  }
+
+  it.each([
+    ['a number', 3],
+    ['a text', 'Good'],
+    ['a record', { selectedActivity: '(!)Walking', activityIntensity: '45%' }],
+  ])('an answer (%s) waiting for confirmation does not hold back the next record', async (_kind, answer) => {
+    await startOn(flaky.cloud);
+    flaky.goOffline();
+    let finished = false;
+    const moving = journey.engine.moveAhead(answer).then(() => (finished = true));
+    await journey.until(() => journey.progress().length === 3);
+    expect(journey.progress().map((r) => [r.step, r.itemId, r.answer])).toEqual([
+      [1, undefined, undefined],
+      [2, 'I4', answer],
+      [3, 'I5', undefined],
+    ]);
+    expect(finished).toBe(false);
+
+    flaky.reconnect();
+    await moving;
+    expect((await journey.stored()).map((r) => [r.step, r.answer])).toEqual([
+      [1, undefined],
+      [2, answer],
+      [3, undefined],
+    ]);
+  });
+
+  it('an answer refused at once fails the move and writes no new record', async () => {
+    await startOn({ ...flaky.cloud, setDocument: () => Promise.reject(new WriteRefused('permission-denied')) });
+    await expect(journey.engine.moveAhead(4)).rejects.toThrow('Missing or insufficient permissions.');
+    expect((await journey.stored()).map((r) => [r.step, r.answer])).toEqual([
+      [1, undefined],
+      [2, undefined],
+    ]);
+  });
+
+  it('an answer refused after the new record was sent still fails the move', async () => {
+    let refuse = (_error: Error) => undefined as void;
+    await startOn({ ...flaky.cloud, setDocument: () => new Promise<void>((_resolve, reject) => (refuse = reject)) });
+    const moving = journey.engine.moveAhead(4);
+    await journey.until(() => journey.progress().length === 3);
+    refuse(new WriteRefused('unavailable'));
+    await expect(moving).rejects.toThrow('The service is currently unavailable.');
+  });
+});
