@@ -68,8 +68,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.backgroundWhite },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%', paddingVertical: 24 },
   logo: { width: screenWidth * 0.5, height: screenWidth * 0.5, marginBottom: 16 },
-  intro: { fontSize: 16, lineHeight: 24, marginBottom: 8 },
-  terms: { fontSize: 12, lineHeight: 18, color: palette.darkGrey, marginBottom: 24 },
+  // Catalogue texts take the page's width, so a long word wraps instead of running off both edges.
+  intro: { alignSelf: 'stretch', fontSize: 16, lineHeight: 24, marginBottom: 8 },
+  terms: { alignSelf: 'stretch', fontSize: 12, lineHeight: 18, color: palette.darkGrey, marginBottom: 24 },
   white: { color: palette.white },
   link: { marginTop: 16 },
 });
