@@ -238,7 +238,7 @@ test('an intro page with a javascript link run and an outro with a stray tag sho
   await pressAndMoveOn(page, 'CONTINUE', 'Q.0.3.1.');
 
   await advanceTo(page, 'Q.1.2.13.');
-  await waitForText(page, `${ANCHOR}\n${IMG}\n${outroWord}`).catch(() => waitForText(page, ANCHOR));
+  await waitForText(page, `${ANCHOR}\n${IMG}\n${outroWord}`);
   await assertSafe(page, seen, [ANCHOR, IMG, outroWord]);
   await pressAndMoveOn(page, 'CONTINUE', 'Q.1.2.13.');
 });
@@ -280,4 +280,42 @@ test('a map draws HTML and long words in its chips and in an option the person t
   await pressAndMoveOn(page, 'CONTINUE', 'Q.2.2.7.');
   const answer = await page.evaluate(() => window.__solvanta.store.getState().user.progress.find((s) => s.itemId === 'Q.2.2.7.')?.answer);
   for (const part of [IMG, chip, ANCHOR]) assert.ok(String(answer).includes(part), `stored: ${part.slice(0, 30)}`);
+});
+
+test('the welcome page and the check-up result draw HTML and long words as text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const welcome = longWord('WelcomeWord');
+  const advice = longWord('AdviceWord', 500);
+  const lowAdvice = `Low risk(!)${IMG} ${advice}(!)${SCRIPT}(!)`;
+  const page = await openReadyApp(browser(), t);
+  const seen = watch(page);
+  const result = await page.evaluate(() => window.__solvanta.store.getState().content.items.find((entry) => entry.sourceId === 'Q.0.2.13.').intro);
+  await editItems(page, {
+    'Q.0.0.1.': { intro: `${ANCHOR}\n${welcome}` },
+    'Q.0.2.13.': { intro: lowAdvice + result.slice(result.indexOf('Medium risk')) },
+  });
+  await waitForText(page, `${ANCHOR}\n${welcome}`);
+  await assertSafe(page, seen, [ANCHOR, welcome]);
+  await button(page, 'START').waitFor({ state: 'visible' });
+
+  // Every statement answered at the low end.
+  const answers = Object.fromEntries(Array.from({ length: 12 }, (_, index) => [`Q.0.2.${index + 1}.`, 1]));
+  await advanceTo(page, 'Q.0.2.13.', { answers });
+  await waitForText(page, SCRIPT_RUN);
+  await assertSafe(page, seen, [IMG, advice, SCRIPT_RUN]);
+  await pressAndMoveOn(page, 'Start your journey', 'Q.0.2.13.');
+});
+
+test('an activity log shows chips carried over from the map, with HTML and long words, as text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const carried = longWord('CarriedWord', 300);
+  const { page, seen } = await openEdited(
+    t,
+    'Q.1.1.10.',
+    { 'Q.1.1.10.': { content: `Activities(!)${SCRIPT}(!)Walking` } },
+    { answers: { 'Q.1.1.8.': `;${IMG};${carried}` } },
+  );
+  await waitForText(page, 'Result LOG');
+  // This session's log takes the first blank out of each activity carried over.
+  await assertSafe(page, seen, [SCRIPT_RUN, IMG.replace(' ', ''), carried]);
+  await page.getByText(carried, { exact: true }).click();
+  await pressAndMoveOn(page, 'CONTINUE', 'Q.1.1.10.');
 });
