@@ -22,4 +22,12 @@ function settingNames() {
 const settings = settingNames().map((name) => `${name}=${process.env[name] ?? ''}`);
 config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
 
+// A module runs when it is first used, not when the bundle starts: the start-up evaluates only what the
+// first screens need.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
