@@ -10,11 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import { emulatorsUnavailableReason, startEmulators } from '../scripts/emulators.mjs';
 import { loudBanner } from '../scripts/firestore-emulator.mjs';
+import { startCuttableProxy, startProxyControl } from './emulator-proxy.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(e2eDir, '..');
 const DIST_DIR = 'dist-e2e-emulator';
-const DEFAULT_FILES = [path.join('e2e', 'emulator.e2e.mjs')];
+const DEFAULT_FILES = [path.join('e2e', 'emulator.e2e.mjs'), path.join('e2e', 'emulator-journey.e2e.mjs')];
 
 let child = null;
 let interrupted = null;
@@ -57,6 +58,8 @@ async function main() {
   // its own, thrown away afterwards, keeps these one-off builds from piling up in the shared one.
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'solvanta-e2e-emulator-'));
   let emulators = null;
+  let proxy = null;
+  let proxyControl = null;
   try {
     process.stdout.write('e2e-emulator: starting the Firestore and Auth emulators\n');
     emulators = await startEmulators();
@@ -71,6 +74,11 @@ async function main() {
     });
     if (interrupted) return failed(`interrupted by ${interrupted}`);
 
+    // The app reaches Firestore through a proxy a test can cut; uploads and the tests' own reads go direct.
+    proxy = await startCuttableProxy({ targetPort: emulators.firestorePort });
+    proxyControl = await startProxyControl(proxy);
+    const appSetting = `${emulators.host}:${proxy.port}:${emulators.authPort}`;
+
     const uploaded = await run('npm', ['run', '--silent', 'catalogue:upload', '--', path.join('data', 'catalogue.json')], {
       FIRESTORE_EMULATOR_HOST: firestoreHost,
     });
@@ -78,7 +86,10 @@ async function main() {
     if (uploaded !== 0) return failed(`the catalogue upload failed (exit ${uploaded})`);
 
     const code = await run(process.execPath, [path.join('e2e', 'run.mjs'), ...files, ...args], {
-      EXPO_PUBLIC_FIREBASE_EMULATOR: emulators.setting,
+      EXPO_PUBLIC_FIREBASE_EMULATOR: appSetting,
+      E2E_FIRESTORE_PROXY: proxyControl.url,
+      // One file at a time: a cut of the shared proxy must not reach another file's test.
+      E2E_CONCURRENCY: '1',
       E2E_DIST_DIR: DIST_DIR,
       E2E_BACKEND: 'emulator',
       FIRESTORE_EMULATOR_HOST: firestoreHost,
@@ -89,6 +100,8 @@ async function main() {
     });
     return interrupted ? 130 : code;
   } finally {
+    await proxyControl?.close();
+    await proxy?.close();
     const running = emulators;
     emulators = null;
     await running?.stop();
