@@ -10,7 +10,7 @@
 // and a waiting dashboard) and leaves 3 items through the close button and comes back. After every
 // step the records are read from the embedded database: they count up by one, with no gap and no
 // duplicate; at the end 50 records are compared with what was given, 29 carrying an answer and 21
-// carrying none.
+// carrying none. Nothing may reach the console as an error on the way.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -325,6 +325,10 @@ function chain(rows) {
 
 test('the journey walked from the first start through the check-up and the Body module to Mind, with reloads and exits on the way, then cleared', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await newPage(browser(), { t });
+  const consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await page.clock.install({ time: new Date() });
   await gotoApp(page);
   await waitForAppApi(page);
@@ -398,4 +402,5 @@ test('the journey walked from the first start through the check-up and the Body 
   };
   t.diagnostic(`journey walk: ${JSON.stringify(figures)}`);
   t.diagnostic(`reloaded on: ${ledger.reloads.join(', ')}`);
+  assert.deepEqual(consoleErrors, [], 'the walk left errors in the console');
 });
