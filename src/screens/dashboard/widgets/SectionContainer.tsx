@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   moduleBall: { width: MODULE_BALL, height: MODULE_BALL, borderRadius: MODULE_BALL / 2, left: -screenWidth * 0.015 },
   sessionBall: { width: SESSION_BALL, height: SESSION_BALL, borderRadius: SESSION_BALL / 2, left: -screenWidth * 0.038 },
-  title: { textAlign: 'left', marginLeft: screenWidth * 0.02 },
+  // Shrinks to the row, so a long title wraps instead of running off the screen.
+  title: { textAlign: 'left', marginLeft: screenWidth * 0.02, flexShrink: 1, minWidth: 0 },
   sessionTitle: { left: -screenWidth * 0.025 },
   contents: { paddingLeft: screenWidth * 0.03 },
 });
