@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
 import { advanceTo, journeyPosition } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -35,7 +35,7 @@ function watch(page) {
     if (message.type() === 'error') seen.consoleErrors.push(message.text());
   });
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/x')) seen.imageRequests.push(request.url());
+    if (/\/x$/i.test(new URL(request.url()).pathname)) seen.imageRequests.push(request.url());
   });
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) seen.navigations.push(frame.url());
@@ -318,4 +318,18 @@ test('an activity log shows chips carried over from the map, with HTML and long 
   await assertSafe(page, seen, [SCRIPT_RUN, IMG.replace(' ', ''), carried]);
   await page.getByText(carried, { exact: true }).click();
   await pressAndMoveOn(page, 'CONTINUE', 'Q.1.1.10.');
+});
+
+test('the dashboard draws a session name holding HTML and a long word as text and still leads on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const name = `${IMG} ${longWord('SessionWord', 300)}`;
+  const session = Object.fromEntries(Array.from({ length: 14 }, (_, index) => [`Q.1.1.${index + 1}.`, { session: name }]));
+  const { page, seen } = await openEdited(t, 'Q.1.1.1.', session, { leaveDashboard: false });
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard' });
+  // Session titles are drawn in upper case.
+  await waitForText(page, name.toUpperCase());
+  await assertSafe(page, seen, [name.toUpperCase()]);
+  const onward = page.getByTestId('dashboard-continue');
+  await onward.waitFor({ state: 'visible' });
+  const box = await onward.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= WIDTH + 1, `the continue button on screen: ${JSON.stringify(box)}`);
 });
