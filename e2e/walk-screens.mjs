@@ -253,6 +253,16 @@ export async function waitForScreen(page, row) {
   if (row.shows) await waitForText(page, row.shows);
 }
 
+// The app takes a tap that follows the last one within 400 ms as the second tap of a double tap,
+// and a person does not tap a page the instant it appears: the walk reads each page at least this long.
+const READING_MS = 450;
+const answeredAt = new WeakMap();
+
+async function readingPause(page) {
+  const since = Date.now() - (answeredAt.get(page) ?? 0);
+  if (since < READING_MS) await page.waitForTimeout(READING_MS - since);
+}
+
 /** Answers one row from the moment the journey stands on its item; gives the label of a dashboard met. */
 export async function walkRow(page, row, { onDashboard, onScreen, onWaiting } = {}) {
   await waitForItem(page, row.item);
@@ -265,7 +275,9 @@ export async function walkRow(page, row, { onDashboard, onScreen, onWaiting } = 
   await waitForScreen(page, row);
   if (onScreen) await onScreen(row);
   const before = await journeyPosition(page);
+  await readingPause(page);
   await row.act(page);
+  answeredAt.set(page, Date.now());
   await pollUntil(() => journeyPosition(page), (at) => at.count > before.count, { what: `the step after ${row.item}` });
   return dashboard;
 }
