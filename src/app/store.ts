@@ -1,4 +1,5 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+// Plain redux: the toolkit's extras (immer, thunks, dev checks) are not used and would weigh on every start.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { createLog } from './log';
 import { payloadShape } from './payloadShape';
@@ -20,15 +21,11 @@ export const loggingStage: Middleware = () => (next) => (action) => {
 };
 
 export function createAppStore(storage: DeviceStorage = platform.storage) {
-  const appStore = configureStore({
-    reducer: persistReducer(persistConfig(storage), rootReducer as any) as unknown as typeof rootReducer,
-    middleware: (getDefault) =>
-      getDefault({
-        // Alert records carry operations; reducers are hand-written and never mutate.
-        serializableCheck: false,
-        immutableCheck: false,
-      }).prepend(loggingStage),
-  });
+  // Alert records carry operations, so there is no serialisability check; reducers are hand-written and never mutate.
+  const appStore = createStore(
+    persistReducer(persistConfig(storage), rootReducer as any) as unknown as typeof rootReducer,
+    applyMiddleware(loggingStage),
+  );
   const appPersistor = persistStore(appStore);
   return { store: appStore, persistor: appPersistor };
 }
