@@ -27,6 +27,16 @@ const RECOVERY_TIMEOUT_MS = 90_000;
 const skip = EMULATOR_BACKEND ? false : 'needs the emulator build and its emulators: run `node e2e/emulator-run.mjs`';
 const browser = sharedBrowser({ launch: !skip });
 
+// The app takes a tap that follows another within 400 ms for the second half of a double tap and
+// ignores it; a person's taps on two pages come further apart.
+const TAP_GAP_MS = 500;
+let lastTapAt = 0;
+async function paced() {
+  const wait = lastTapAt + TAP_GAP_MS - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  lastTapAt = Date.now();
+}
+
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
 
@@ -61,6 +71,8 @@ const act = {
   quiz: (option, verdict) => async (page) => {
     await button(page, option).click();
     await waitForText(page, verdict);
+    await afterConfirmation(page);
+    await paced();
     await enabledButton(page, 'CONTINUE').click();
   },
 };
@@ -151,19 +163,36 @@ async function shownTrouble(page) {
   return alert?.modalVisible ? `alert "${alert.alertHeader}"` : route === 'error' ? 'the error screen' : null;
 }
 
+// Whether the app can reach Firestore just now.
+let firestoreUp = true;
+
+/**
+ * A tap on a page within 300 ms of the server confirming the move that opened it counts as the
+ * repeat of that move's tap; while Firestore is up a person's next tap comes later than that.
+ */
+async function afterConfirmation(page) {
+  if (!firestoreUp) return;
+  const { uid, records } = await appRecords(page);
+  await pollUntil(() => emulatorRecords(uid), (stored) => same(stored, records), { what: 'the records of the page in Firestore' });
+  await new Promise((resolve) => setTimeout(resolve, 600));
+}
+
 /** Answers one row from the moment the journey stands on its item, and checks nothing alarming is shown. */
 async function walkRow(page, row) {
   await waitForItem(page, row.item);
+  await afterConfirmation(page);
   if (row.dashboard) {
     await waitForRoute(page, 'dashboard', `the dashboard in front of ${row.item}`);
     const label = page.getByTestId('dashboard-continue');
     const text = await pollUntil(() => label.innerText().then((t) => t.trim()).catch(() => ''), (t) => t !== '', { what: 'the dashboard label' });
     assert.match(text, /^(START SESSION|CONTINUE SESSION)$/, `the dashboard in front of ${row.item} holds the user back`);
+    await paced();
     await label.click();
   }
   await waitForRoute(page, row.route, `the route ${row.route} for ${row.item}`);
   if (row.shows) await waitForText(page, row.shows);
   const before = await journeyPosition(page);
+  await paced();
   await row.act(page);
   await pollUntil(() => journeyPosition(page), (at) => at.count > before.count, { what: `the step after ${row.item}` }).catch(async (error) => {
     const seen = await page.evaluate(() => ({
@@ -200,11 +229,13 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
   for (const row of WELCOME) await walkRow(page, row);
   await waitForItem(page, 'Q.0.1.6.');
   const online = await appRecords(page);
-  await pollUntil(() => emulatorRecords(online.uid), (stored) => stored.length === online.records.length, { what: 'the first records in Firestore' });
+  await afterConfirmation(page);
+  assert.deepEqual(await emulatorRecords(online.uid), online.records, 'Firestore and the app differ before the outage');
 
   // Firestore goes away: live connections are reset and new ones refused.
   const cutAt = await firestoreProxyState();
   await cutFirestore();
+  firestoreUp = false;
   for (const row of OFFLINE_BEFORE_RELOAD) await walkRow(page, row);
   await waitForItem(page, 'Q.0.2.7.');
   const beforeReload = await appRecords(page);
@@ -231,6 +262,7 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
 
   // Firestore is back: everything held locally goes out, within the SDK's retry delay.
   await restoreFirestore();
+  firestoreUp = true;
   const restoredAt = Date.now();
   const recovered = await pollUntil(
     () => emulatorRecords(online.uid),
