@@ -2,8 +2,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Config } from '../app/config';
 import { now as clockNow } from '../app/clock';
 import type { RootState } from '../app/reducers';
-import { BREAK_PART, INTRO_MODULE, withBreaks } from './breaks';
+import { BREAK_PART, INTRO_MODULE, treeWithBreaksOf } from './breaks';
 import { listOf as list } from './lists';
+import { firstRecordOf } from './lookups';
 import type { ContentTree, ProgressStep, TreePart } from './types';
 
 export type ScheduleUnit = 'day' | 'minute';
@@ -45,15 +46,15 @@ function momentOf(created: unknown): Dayjs | undefined {
   return moment.isValid() ? moment : undefined;
 }
 
-/** When each item was first reached: the first record of the list that names it. */
-function reachedTimes(progress: unknown): Map<string, Dayjs | undefined> {
+/** When an item was first reached: the first record of the list that names it. Only asked items are read. */
+function reachedTimes(progress: unknown): (itemId: unknown) => Dayjs | undefined {
+  const records = list<ProgressStep>(progress);
   const times = new Map<string, Dayjs | undefined>();
-  if (!Array.isArray(progress)) return times;
-  for (const record of progress as ProgressStep[]) {
-    const itemId = record?.itemId;
-    if (typeof itemId === 'string' && !times.has(itemId)) times.set(itemId, momentOf(record.created));
-  }
-  return times;
+  return (itemId) => {
+    if (typeof itemId !== 'string') return undefined;
+    if (!times.has(itemId)) times.set(itemId, momentOf(firstRecordOf(records, itemId)?.created));
+    return times.get(itemId);
+  };
 }
 
 /** The first step of the part's first section and the last step of its last section. */
@@ -70,8 +71,7 @@ function endSteps(part: TreePart): { first: unknown; last: unknown } {
  */
 export function scheduleParts(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
   const schedule: PartSchedule = new Map();
-  const reached = reachedTimes(progress);
-  const reachedAt = (id: unknown) => (typeof id === 'string' ? reached.get(id) : undefined);
+  const reachedAt = reachedTimes(progress);
   const anchor = reachedAt(ANCHOR_ITEM_ID) ?? current;
 
   let cursor = anchor.startOf(unit).subtract(1, unit);
@@ -119,9 +119,49 @@ export function scheduleParts(tree: ContentTree, progress: unknown, current: Day
   return schedule;
 }
 
+const kept = new WeakMap<object, { progress: unknown; unit: ScheduleUnit; unitStart: number; schedule: PartSchedule }>();
+
+/**
+ * The schedule of `scheduleParts`, made again only when the tree, the progress list, the unit or the
+ * unit that now lies in changes: the walk reads now only through its unit (the start of its unit,
+ * whether it is past a unit's end, the unit it ends a part in), so within one unit it gives the same.
+ */
+export function scheduleOf(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
+  if (tree == null || typeof tree !== 'object') return scheduleParts(tree, progress, current, unit);
+  const unitStart = current.startOf(unit).valueOf();
+  const last = kept.get(tree);
+  if (last && last.progress === progress && last.unit === unit && last.unitStart === unitStart) return last.schedule;
+  const schedule = scheduleParts(tree, progress, current, unit);
+  kept.set(tree, { progress, unit, unitStart, schedule });
+  return schedule;
+}
+
+const holders = new WeakMap<PartSchedule, Map<unknown, PartEntry[]>>();
+
+/** The entries, in schedule order, of the parts that hold a step reference to the item. */
+export function partsHolding(schedule: PartSchedule, itemId: unknown): PartEntry[] {
+  let byItem = holders.get(schedule);
+  if (!byItem) {
+    byItem = new Map();
+    for (const [part, entry] of schedule) {
+      const ids = new Set<unknown>();
+      for (const section of list<{ steps?: unknown }>(part.sections)) {
+        for (const step of list<{ id?: unknown }>(section?.steps)) ids.add(step?.id);
+      }
+      for (const id of ids) {
+        const entries = byItem.get(id);
+        if (entries) entries.push(entry);
+        else byItem.set(id, [entry]);
+      }
+    }
+    holders.set(schedule, byItem);
+  }
+  return (typeof itemId === 'number' && Number.isNaN(itemId) ? undefined : byItem.get(itemId)) ?? [];
+}
+
 /** The part schedule over the given tree, or over the current tree with breaks. */
 export function buildDatesTree(tree?: ContentTree, state: RootState = currentState()): PartSchedule {
-  return scheduleParts(tree ?? withBreaks(state?.content?.tree), state?.user?.progress, clockNow(), STEP_TYPE);
+  return scheduleOf(tree ?? treeWithBreaksOf(state?.content?.tree), state?.user?.progress, clockNow(), STEP_TYPE);
 }
 
 // Read when called, so the schedule can be loaded without the store.

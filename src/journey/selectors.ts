@@ -2,9 +2,10 @@ import type { Dayjs } from 'dayjs';
 import { now } from '../app/clock';
 import type { RootState } from '../app/reducers';
 import { createLog } from '../app/log';
-import { withBreaks } from './breaks';
+import { treeWithBreaksOf, withBreaks } from './breaks';
 import { listOf } from './lists';
-import { scheduleParts, STEP_TYPE } from './schedule';
+import { firstRecordOf, indexOfItem, keptAt, keptFor } from './lookups';
+import { partsHolding, scheduleOf, STEP_TYPE } from './schedule';
 import type { ContentItem, ContentTree, ProgressStep } from './types';
 
 const log = createLog('Selectors');
@@ -37,8 +38,14 @@ function userHistory(state: RootState): ProgressStep[] {
   return state?.user?.progress;
 }
 
+const keyable = (value: unknown) => value == null || typeof value === 'string' || typeof value === 'number';
+// A key per value of a field, for the results kept at the current position.
+const keyOf = (...values: unknown[]) => JSON.stringify(values.map((value) => (value === undefined ? null : [typeof value, value])));
+
 function getItem(state: RootState, phase: string, module: string, component: string): ContentItem | undefined {
-  return itemsOf(state).find((item) => item?.phase === phase && item?.module === module && item?.component === component);
+  const items = itemsOf(state);
+  const find = () => items.find((item) => item?.phase === phase && item?.module === module && item?.component === component);
+  return keyable(phase) && keyable(module) && keyable(component) ? keptFor(items, keyOf('item', phase, module, component), find) : find();
 }
 
 function getItemByIndex(state: RootState, index: number): ContentItem | undefined {
@@ -48,13 +55,15 @@ function getItemByIndex(state: RootState, index: number): ContentItem | undefine
 
 function getItemById(state: RootState, itemId: unknown): ContentItem | undefined {
   if (itemId == null) return undefined;
-  return itemsOf(state).find((item) => item?.sourceId === itemId);
+  const items = itemsOf(state);
+  const index = indexOfItem(items, itemId);
+  return index >= 0 ? items[index] : undefined;
 }
 
 function currentIndex(state: RootState): number {
   const itemId = currentStep(state)?.itemId;
   if (itemId == null) return -1;
-  return itemsOf(state).findIndex((item) => item?.sourceId === itemId);
+  return indexOfItem(itemsOf(state), itemId);
 }
 
 function getCurrentItem(state: RootState): ContentItem | undefined {
@@ -66,6 +75,12 @@ function getCurrentItem(state: RootState): ContentItem | undefined {
 function countRun(state: RootState, field: 'component' | 'part', value: unknown): RunCount {
   const items = itemsOf(state);
   const position = currentIndex(state);
+  // The same run is handed out again while the catalogue and the current item stay, so screens see no change.
+  if (!keyable(value)) return scanRun(items, position, field, value);
+  return keptAt(items, position, keyOf('count', field, value), () => scanRun(items, position, field, value));
+}
+
+function scanRun(items: ContentItem[], position: number, field: 'component' | 'part', value: unknown): RunCount {
   if (value == null || value === '') return { total: 1, current: position };
   const matches = (index: number) => index >= 0 && index < items.length && items[index]?.[field] === value;
   let first = position;
@@ -88,11 +103,12 @@ function getConsistentItems(state: RootState, component: unknown): ContentItem[]
   if (index < 0) return [];
   const items = itemsOf(state);
   const { total } = getCount(state, component);
-  return items.slice(index, index + total);
+  if (!keyable(component)) return items.slice(index, index + total);
+  return keptAt(items, index, keyOf('run', component), () => items.slice(index, index + total));
 }
 
 function getStepByItemId(state: RootState, itemId: unknown): ProgressStep | undefined {
-  return progressOf(state).find((record) => record?.itemId === itemId);
+  return firstRecordOf(progressOf(state), itemId);
 }
 
 /** The average answer of a phase over the last 13 step records; NaN when none has one. */
@@ -117,31 +133,43 @@ function getTreeWithBreaks(state: RootState): ContentTree {
 function getPreviousItem(state: RootState, offset = 1): { item: ContentItem | undefined } {
   const index = currentIndex(state);
   if (index <= 0) return { item: undefined };
-  return { item: getItemByIndex(state, index - offset) };
+  const items = itemsOf(state);
+  if (!keyable(offset)) return { item: getItemByIndex(state, index - offset) };
+  return keptAt(items, index, keyOf('previous', offset), () => ({ item: getItemByIndex(state, index - offset) }));
 }
 
-/** The item `offset` places after the current one, and whether its part may start yet. */
+// A step record names its item by `sourceId`: an item without one, or with an earlier item's, cannot be stood on.
+function canBeNamed(items: ContentItem[], index: number): boolean {
+  const id = items[index]?.sourceId;
+  return id != null && id !== '' && items.findIndex((item) => item?.sourceId === id) === index;
+}
+
+/** The item `offset` places after the current one (passing over items no step can name), and whether its part may start yet. */
 function getNextItem(state: RootState, offset = 1): NextItem {
   const index = currentIndex(state);
-  const item = index >= 0 ? getItemByIndex(state, index + offset) : undefined;
+  const items = itemsOf(state);
+  let target = index + offset;
+  while (index >= 0 && target > index && target < items.length && !canBeNamed(items, target)) target += 1;
+  const item = index >= 0 ? getItemByIndex(state, target) : undefined;
   if (!item) return { item: undefined, canStart: false, startDate: undefined };
   if (item.phase === 'Initial') return { item, canStart: true, startDate: undefined };
 
   const moment = now();
-  const schedule = scheduleParts(getTreeWithBreaks(state), progressOf(state), moment, STEP_TYPE);
-  let canStart = false;
-  let startDate: Dayjs | undefined;
-  schedule.forEach((entry, part) => {
-    const holdsItem = listOf<{ steps?: unknown }>(part.sections).some((section) =>
-      listOf<{ id?: unknown }>(section?.steps).some((step) => step?.id === item.sourceId),
-    );
-    if (!holdsItem) return;
-    if (entry.start.isBefore(moment)) canStart = true;
-    startDate = entry.start.clone();
-  });
+  // The kept tree with breaks: its break parts hold no items, so they cannot change the answer.
+  const schedule = scheduleOf(treeWithBreaksOf(state?.content?.tree), state?.user?.progress, moment, STEP_TYPE);
+  const entries = partsHolding(schedule, item.sourceId);
+  const canStart = entries.some((entry) => entry.start.isBefore(moment));
+  const startEntry = entries[entries.length - 1];
+  const kept = lastNext;
+  if (kept && kept.item === item && kept.schedule === schedule && kept.canStart === canStart) return kept.result;
   log('next item', item.sourceId, canStart);
-  return { item, canStart, startDate };
+  const result = { item, canStart, startDate: startEntry?.start.clone() };
+  lastNext = { item, schedule, canStart, result };
+  return result;
 }
+
+// The last next-item record, handed out again while nothing it was made from has changed.
+let lastNext: { item: ContentItem; schedule: unknown; canStart: boolean; result: NextItem } | undefined;
 
 /** The one way to read the journey's position from the store; every member takes the state first. */
 export const Selectors = {

@@ -1,17 +1,13 @@
 import type { RootState } from '../../app/reducers';
+import { treeWithBreaksOf } from '../../journey/breaks';
 import { Selectors } from '../../journey/selectors';
 import type { ContentTree } from '../../journey/types';
 
 // What the dashboard's pieces read from the store, in one place so each is evaluated the same way
 // by the screen and by the benchmarks.
 
-// The tree with breaks is made anew on every call; keep one per tree so a dispatch that leaves the
-// tree alone does not redraw the whole time line.
-let breaksOf: { tree: unknown; withBreaks: ContentTree } | undefined;
-export const selectTreeWithBreaks = (state: RootState): ContentTree => {
-  if (breaksOf?.tree !== state.content?.tree) breaksOf = { tree: state.content?.tree, withBreaks: Selectors.getTreeWithBreaks(state) };
-  return breaksOf.withBreaks;
-};
+/** The tree with breaks, the same record while the store holds the same tree. */
+export const selectTreeWithBreaks = (state: RootState): ContentTree => treeWithBreaksOf(state.content?.tree);
 
 /** The `itemId` of the latest step record. */
 export const selectLatestItemId = (state: RootState) => Selectors.currentStep(state)?.itemId;

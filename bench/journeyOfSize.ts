@@ -1,0 +1,80 @@
+import catalogue from '../data/catalogue.json';
+import { timestamp } from '../src/app/clock';
+import { initialSlices, type RootState } from '../src/app/reducers';
+import { buildContentTree } from '../src/journey/tree';
+import type { ContentItem, ProgressStep } from '../src/journey/types';
+import dayjs, { type Dayjs } from 'dayjs';
+
+// A journey of any length built from the sample catalogue: its introduction, then its treatment
+// sessions repeated (same parts, sections and screen kinds) under new session names across the
+// Body, Mind and Growth modules, with a progress list that has walked half of it.
+
+type Raw = Record<string, unknown> & { id: string; step: number; phase: string };
+
+const sample = (catalogue as { items: Raw[] }).items;
+const introduction = sample.filter((raw) => raw.module === 'Burnout' || raw.module === 'Tutorial');
+const sessionKey = (raw: Raw) => `${raw.module}|${raw.session}`;
+const sessions: Raw[][] = [];
+for (const raw of sample) {
+  if (raw.phase !== 'Treatment' || raw.module === 'Checkup') continue;
+  const last = sessions[sessions.length - 1];
+  if (last && sessionKey(last[0]) === sessionKey(raw)) last.push(raw);
+  else sessions.push([raw]);
+}
+const MODULES = ['Body', 'Mind', 'Growth'];
+
+const asItem = (raw: Raw, fields: Partial<ContentItem>): ContentItem => {
+  const { id, ...rest } = raw;
+  return { ...rest, sourceId: id, id: `doc-${fields.step}`, ...fields } as ContentItem;
+};
+
+/** `size` catalogue items in step order: the sample's introduction, then treatment sessions. */
+export function catalogueOfSize(size: number): ContentItem[] {
+  const items: ContentItem[] = introduction.slice(0, Math.min(size, introduction.length)).map((raw, index) => asItem(raw, { step: index + 1 }));
+  let round = 0;
+  while (items.length < size) {
+    const template = sessions[round % sessions.length];
+    // A third of the sessions per module, so every module grows with the catalogue.
+    const moduleName = MODULES[Math.floor((round * MODULES.length) / Math.max(1, Math.ceil((size - introduction.length) / 13)))] ?? 'Growth';
+    const session = `${template[0].session} ${Math.floor(round / sessions.length) + 1}`;
+    template.forEach((raw, index) => {
+      if (items.length >= size) return;
+      const step = items.length + 1;
+      const sourceId = round === 0 && index === 0 ? 'Q.1.1.1.' : `G.${round + 1}.${index + 1}.`;
+      items.push(asItem(raw, { step, sourceId, module: moduleName, session }));
+    });
+    round += 1;
+  }
+  return items;
+}
+
+/** A registration record and one record per item up to `reached` (exclusive), an hour apart, ending at `end`. */
+export function progressThrough(items: ContentItem[], reached: number, end: Dayjs): ProgressStep[] {
+  const records: ProgressStep[] = [{ step: 1, phase: 'Register', created: timestamp(end.subtract(reached + 1, 'hour')), id: 'rec-1' } as ProgressStep];
+  for (let index = 0; index < reached; index += 1) {
+    const at = timestamp(end.subtract(reached - index, 'hour'));
+    records.push({ step: index + 2, itemId: items[index].sourceId, phase: String(items[index].phase), created: at, updated: at, id: `rec-${index + 2}` });
+  }
+  return records;
+}
+
+/** The state of a signed-in account half-way through a journey of `size` items, at `moment`. */
+export function journeyOfSize(size: number, moment: Dayjs = dayjs('2026-03-02T12:00:00')): RootState {
+  const { tree, items } = buildContentTree(catalogueOfSize(size));
+  const progress = progressThrough(items, Math.floor(size / 2), moment);
+  return {
+    ...initialSlices,
+    user: { ...initialSlices.user, auth: { uid: 'bench', isAnonymous: true }, id: 'bench', progress },
+    content: { items, tree },
+    app: { ...initialSlices.app, currentRoute: 'questions' },
+  };
+}
+
+/** The record the progress listener would bring next: the following item reached. */
+export function nextRecord(state: RootState, moment: Dayjs): ProgressStep {
+  const progress = state.user.progress;
+  const last = progress[progress.length - 1];
+  const index = state.content.items.findIndex((entry) => entry.sourceId === last.itemId) + 1;
+  const item = state.content.items[index] ?? state.content.items[0];
+  return { step: last.step + 1, itemId: item.sourceId, phase: String(item.phase), created: timestamp(moment), updated: timestamp(moment), id: `rec-${last.step + 1}` };
+}
