@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { now } from '../../app/clock';
@@ -30,6 +30,8 @@ const log = createLog('DashboardBody');
 export interface DashboardBodyProps {
   /** The tree with breaks; the schedule is looked up by its very part records. */
   tree: ContentTree;
+  /** The unit the screen was drawn in (`drawnUnit`): a new one redraws the dated parts. */
+  drawnUnit?: number;
   canStart: boolean;
   onContinue: () => void;
   onActiveLayout: (layout: LayoutRectangle) => void;
@@ -40,8 +42,11 @@ export interface DashboardBodyProps {
 const holdsPart = (module: TreeModule, part: TreePart | undefined) =>
   part != null && (module.sessions ?? []).some((session) => (session.parts ?? []).includes(part));
 
-/** The time line: the introduction tiles, then every treatment module with its sessions and dated parts. */
-export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
+/**
+ * The time line: the introduction tiles, then every treatment module with its sessions and dated parts.
+ * Drawn again only when one of its props or the journey changes.
+ */
+export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
   const store = useStore<RootState>();
   const item = useSelector(Selectors.getCurrentItem);
   // The schedule follows the progress list; redraw when it changes.
@@ -113,6 +118,7 @@ export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSe
                         <PartBlob
                           key={key}
                           part={part}
+                          drawnUnit={drawnUnit}
                           active={part === activePart}
                           dateInfo={entryOf(part)}
                           canStart={canStart}
@@ -140,7 +146,7 @@ export function DashboardBody({ tree, canStart, onContinue, onActiveLayout, onSe
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: screenWidth * 0.05 },

@@ -10,7 +10,7 @@ import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
 import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { DashboardBody } from './DashboardBody';
-import { continueColor, continueLabel, mayContinue } from './dashboardModel';
+import { continueColor, continueLabel, drawnUnit, mayContinue } from './dashboardModel';
 import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
@@ -26,7 +26,8 @@ export function JourneyDashboardScreen() {
   const step = useSelector(Selectors.currentStep);
   const tree = useSelector(selectTreeWithBreaks);
 
-  const [clock, setClock] = useState(() => now().valueOf());
+  // The unit (day; minute in stage builds) the screen was last drawn in: all it draws changes only with it.
+  const [clock, setClock] = useState(() => drawnUnit(now(), STEP_TYPE));
   const [partOffset, setPartOffset] = useState(0);
   const [sessionOffset, setSessionOffset] = useState(0);
   const [moduleOffset, setModuleOffset] = useState(0);
@@ -38,24 +39,33 @@ export function JourneyDashboardScreen() {
   const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree]);
   const canStart = mayContinue(nextItemNew);
 
+  // Read by the timer, which lives from focus to blur and so cannot take the offset as an input.
+  const offsetRef = useRef(offset);
   useEffect(() => {
+    offsetRef.current = offset;
     scroller.current?.scrollTo({ y: offset, animated: true });
   }, [offset, clock]);
+  const scrollToActive = useCallback(() => scroller.current?.scrollTo({ y: offsetRef.current, animated: true }), []);
 
   useFocusEffect(
     useCallback(() => {
-      // Gaining focus counts as a tick: the next item is asked again and the time line scrolls to the due part.
-      setClock(now().valueOf());
-      const timer = setInterval(() => setClock(now().valueOf()), TICK_MS);
+      // Gaining focus counts as a tick. Every tick scrolls back to the due part; the screen redraws
+      // (and asks for the next item again) only once the tick has moved into another unit.
+      const tick = () => {
+        setClock(drawnUnit(now(), STEP_TYPE));
+        scrollToActive();
+      };
+      tick();
+      const timer = setInterval(tick, TICK_MS);
       return () => clearInterval(timer);
-    }, []),
+    }, [scrollToActive]),
   );
 
-  const onContinue = () => {
+  const onContinue = useCallback(() => {
     HapticAndSound();
     dispatch({ type: 'SET_DASHBOARD', payload: false });
     leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
-  };
+  }, [dispatch, store, canStart]);
 
   const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);
   const onSessionLayout = useCallback((layout: LayoutRectangle) => setSessionOffset(layout.y), []);
@@ -71,6 +81,7 @@ export function JourneyDashboardScreen() {
         <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content} testID="dashboard-timeline">
           <DashboardBody
             tree={tree}
+            drawnUnit={clock}
             canStart={canStart}
             onContinue={onContinue}
             onActiveLayout={onActiveLayout}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
@@ -21,12 +21,15 @@ export interface PartBlobProps {
   blobColors: BlobColors;
   activePart: TreePart | undefined;
   onActiveLayout?: (layout: LayoutRectangle) => void;
+  /** The unit the time line was drawn in; a new one redraws the blob, whose marks compare with now. */
+  drawnUnit?: number;
 }
 
 const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
 
 /** A treatment part on the time line: its dates, its name and its button, coloured while due. */
-export function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
+// A blob whose props stay is not drawn again when the time line is: its dates come with `dateInfo`.
+export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
   const latestItemId = useSelector(selectLatestItemId);
   const latestItemKnown = useSelector(selectLatestItemKnown);
   const [nameWidth, setNameWidth] = useState(0);
@@ -79,7 +82,7 @@ export function PartBlob({ part, active, dateInfo, canStart, blobColors, activeP
       )}
     </View>
   );
-}
+});
 
 const BLOB_HEIGHT = screenHeight * 0.13;
 const NAME_SIZE = 34;

@@ -40,6 +40,16 @@ export const INTRO_TILES: readonly TileSpec[] = [
   { name: 'third', stepFrom: 25, stepTo: 41, stage: 'three' },
 ];
 
+/**
+ * The unit that `moment` lies in, as a number that changes only when the dashboard's drawing can:
+ * it compares now by the unit, except a part's end and start, which are first instants of a unit
+ * and so are told apart by the half.
+ */
+export function drawnUnit(moment: Dayjs, unit: ScheduleUnit): number {
+  const start = moment.startOf(unit).valueOf();
+  return moment.valueOf() === start ? start : start + 0.5;
+}
+
 /** In range: the step lies in the range, both ends included; done: the step is past it. */
 export function stepRangeState(step: unknown, stepFrom: number, stepTo: number): { inRange: boolean; done: boolean } {
   return { inRange: within(step, stepFrom, stepTo), done: isStep(step) && step > stepTo };
@@ -105,10 +115,13 @@ const BLOB_COLORS: Readonly<Record<string, BlobColors>> = {
   Growth: { firstBlobColor: palette.dashboardGrowthGreen, secondBlobColor: palette.dashboardGrowthLightGreen },
 };
 
+// One record, so a blob's colours compare equal from one drawing to the next.
+const GREY_BLOBS: BlobColors = { firstBlobColor: palette.grey, secondBlobColor: palette.grey };
+
 export function blobColorsOf(moduleName: unknown): BlobColors {
   return typeof moduleName === 'string' && Object.prototype.hasOwnProperty.call(BLOB_COLORS, moduleName)
     ? BLOB_COLORS[moduleName]
-    : { firstBlobColor: palette.grey, secondBlobColor: palette.grey };
+    : GREY_BLOBS;
 }
 
 const PART_MARKER_COLORS: Readonly<Record<string, string>> = {

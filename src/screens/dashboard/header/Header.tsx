@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -12,7 +12,8 @@ import { UserProgress } from './UserProgress';
 const selectMenuOpen = (state: RootState) => state.app.currentRoute === USER_MENU_ROUTE;
 
 /** The bar above the journey: the menu button and the module progress, or the back arrow and "MENU". */
-export function Header() {
+// Drawn again only for its own inputs, not whenever the screen around it is.
+export const Header = memo(function Header() {
   const menuOpen = useSelector(selectMenuOpen);
   const insets = useSafeAreaInsets();
   const onPress = useCallback(() => openCloseUserMenu(menuOpen), [menuOpen]);
@@ -30,7 +31,7 @@ export function Header() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,0 +1,115 @@
+import React, { Profiler } from 'react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import dayjs from 'dayjs';
+import { act, render, screen } from '@testing-library/react-native';
+import { timestamp } from '../../app/clock';
+import { rootReducer, type Action } from '../../app/reducers';
+import { MainStack } from '../../journey/MainStack';
+import { item, record, stateWith } from '../../journey/testing/fixtures';
+import type { ContentItem } from '../../journey/types';
+import { onRender, redraws, resetRedraws } from './testing/profiled';
+
+jest.mock('../questionnaire/screens', () =>
+  jest.requireActual('./testing/profiled').profiledTable(jest.requireActual('../questionnaire/screens'), 'question screen'),
+);
+jest.mock('./screens', () => jest.requireActual('./testing/profiled').profiledTable(jest.requireActual('./screens'), 'dashboard'));
+jest.mock('./header/Header', () => {
+  const actual = jest.requireActual('./header/Header');
+  return { ...actual, Header: jest.requireActual('./testing/profiled').profiled('header', actual.Header) };
+});
+
+const at = dayjs('2026-01-12T10:00');
+const TICK_MS = 10 * 60_000;
+const body = { phase: 'Treatment', module: 'Body', session: 'Physical activity' };
+// A treatment session whose practical part opens two days after its educational part.
+const catalogue: ContentItem[] = [
+  item({ sourceId: 'Q.1.1.1.', step: 31, ...body, part: 'Educational', section: 'E', component: 'Info' }),
+  item({ sourceId: 'e2', step: 32, ...body, part: 'Educational', section: 'E', component: 'Question' }),
+  item({ sourceId: 'e3', step: 33, ...body, part: 'Educational', section: 'E', component: 'Question' }),
+  item({ sourceId: 'p1', step: 34, ...body, part: 'Practical', section: 'P', component: 'Info' }),
+  item({ sourceId: 'p2', step: 35, ...body, part: 'Practical', section: 'P', component: 'Question' }),
+];
+
+/** The journey stack over a store whose account reached every item up to `itemId` at `at`. */
+async function journeyOn(itemId: string) {
+  const reached = catalogue.slice(0, catalogue.findIndex((entry) => entry.sourceId === itemId) + 1);
+  const state = stateWith(catalogue, [record(1, undefined), ...reached.map((entry, index) => record(index + 2, entry.sourceId, { created: timestamp(at) }))]);
+  const store = createStore(rootReducer, { ...state, user: { ...state.user, auth: { uid: 'u1', isAnonymous: true }, id: 'u1' } });
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={navigation}>
+          <Profiler id="journey stack" onRender={onRender}>
+            <MainStack />
+          </Profiler>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Entry animations and the icon font finish first.
+  await act(async () => {
+    jest.advanceTimersByTime(TICK_MS);
+  });
+  await act(async () => {});
+  resetRedraws();
+  return { store, route: () => navigation.getCurrentRoute()?.name };
+}
+
+const counted = () => ({ ...redraws });
+
+// Dispatches that change nothing a journey screen draws.
+const UNRELATED: [string, (state: ReturnType<typeof rootReducer>) => Action][] = [
+  ['SET_ROUTE', () => ({ type: 'SET_ROUTE', payload: 'elsewhere' })],
+  ['SET_USER_DATA', () => ({ type: 'SET_USER_DATA', payload: { id: 'u1', tester: false } })],
+  ['SET_USER with an equal account', (state) => ({ type: 'SET_USER', payload: { ...state.user.auth } })],
+  ['SET_APP_VERSION', () => ({ type: 'SET_APP_VERSION', payload: '3' })],
+  ['SET_NOTIFICATIONS', () => ({ type: 'SET_NOTIFICATIONS', payload: { unrelated: true } })],
+];
+
+beforeEach(() => jest.useFakeTimers({ now: at.add(5, 'minute').valueOf() }));
+afterEach(() => jest.useRealTimers());
+
+describe('redraws of the mounted journey screens', () => {
+  it.each(UNRELATED)('a %s dispatch redraws neither the dashboard, its header nor the journey stack', async (_name, action) => {
+    const { store, route } = await journeyOn('p1');
+    expect(route()).toBe('dashboard');
+    await act(async () => void store.dispatch(action(store.getState())));
+    expect(counted()).toEqual({});
+  });
+
+  it.each(UNRELATED)('a %s dispatch while a question is shown redraws nothing', async (_name, action) => {
+    const { store, route } = await journeyOn('e3');
+    expect(route()).toBe('questions');
+    await act(async () => void store.dispatch(action(store.getState())));
+    expect(counted()).toEqual({});
+  });
+
+  it('a new answer on the question redraws the question screen', async () => {
+    const { store } = await journeyOn('e3');
+    const progress = store.getState().user.progress;
+    await act(async () => void store.dispatch({ type: 'SET_USER_PROGRESS', payload: [...progress.slice(0, -1), { ...progress[progress.length - 1], answer: 4 }] }));
+    expect(counted()['question screen']).toBeGreaterThan(0);
+  });
+
+  it('the dashboard clock redraws nothing while the day stays, and moves the dates once the next part has opened', async () => {
+    const { route } = await journeyOn('p1');
+    expect(route()).toBe('dashboard');
+    expect(screen.getByText('CONTINUE ON 14.01.2026')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(6 * TICK_MS);
+    });
+    expect(counted()).toEqual({});
+
+    // Past midnight of day 14 the practical part is open: the button and the time line follow.
+    await act(async () => {
+      jest.setSystemTime(dayjs('2026-01-14T00:00').subtract(1, 'minute').valueOf());
+      jest.advanceTimersByTime(TICK_MS);
+    });
+    expect(counted().dashboard).toBeGreaterThan(0);
+    expect(screen.getByText('CONTINUE SESSION')).toBeTruthy();
+  });
+});
