@@ -333,3 +333,26 @@ test('the dashboard draws a session name holding HTML and a long word as text an
   const box = await onward.boundingBox();
   assert.ok(box && box.x >= 0 && box.x + box.width <= WIDTH + 1, `the continue button on screen: ${JSON.stringify(box)}`);
 });
+
+test('a meditation and a run of swipe slides draw HTML and long words as text', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const slide = longWord('SlideWord', 500);
+  const guide = longWord('GuideWord');
+  const title = longWord('TitleWord', 200);
+  const { page, seen } = await openEdited(t, 'Q.1.1.12.', {
+    'Q.1.1.12.': { intro: `${guide} ${SCRIPT}(!)${title}`, content: ANCHOR },
+    'Q.3.2.6.': { intro: `${IMG}\n${slide}` },
+  });
+  await waitForText(page, title);
+  await assertSafe(page, seen, [title, guide, SCRIPT_RUN]);
+  const play = button(page, 'Play');
+  const box = await play.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= WIDTH + 1, `Play on screen: ${JSON.stringify(box)}`);
+  // Playing shows the breathing text in place of the guide.
+  await play.click();
+  await waitForText(page, ANCHOR);
+  await assertSafe(page, seen, [ANCHOR, title]);
+
+  await advanceTo(page, 'Q.3.2.6.');
+  await waitForText(page, `${IMG}\n${slide}`);
+  await assertSafe(page, seen, [IMG, slide]);
+});
