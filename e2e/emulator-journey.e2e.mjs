@@ -1,7 +1,8 @@
 // The first half of the journey against the Auth and Firestore emulators, walked through each
 // screen's own controls, with Firestore taken away in the middle: the check-up is answered, the page
 // reloaded and the result and profile questions answered while the app has only its cache; once
-// Firestore is back every step record must reach it exactly once, answers intact.
+// Firestore is back every step record must reach it exactly once, answers intact. A second, short
+// outage covers a quiz, whose choice is stored on its step before the journey moves on.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -112,11 +113,14 @@ const OFFLINE_AFTER_RELOAD = [
   { item: 'Q.0.3.4.', route: 'questions', shows: '3 / 4', act: act.pick('Other'), stores: 13 },
   { item: 'Q.0.3.5.', route: 'questions', shows: '4 / 4', act: act.press('Agree'), stores: 4 },
 ];
-// Firestore back: the tutorial and the first part of the treatment.
+// Firestore back: the tutorial and the first treatment items.
 const BACK_ONLINE = [
   { item: 'Q.0.3.6.', route: 'swipe', dashboard: true, shows: 'Burnout', act: act.tutorial },
   { item: 'Q.1.1.1.', route: 'info', dashboard: true, shows: 'Welcome to Body', act: act.press('CONTINUE') },
   { item: 'Q.1.1.2.', route: 'content', shows: '1 / 3', act: act.cards },
+];
+// A second, shorter outage: a quiz's choice is stored on its step and judged from the cache.
+const SECOND_OUTAGE = [
   { item: 'Q.1.1.5.', route: 'expandable', shows: 'What counts as activity?', act: act.press('CONTINUE') },
   { item: 'Q.1.1.6.', route: 'questions', act: act.quiz('A short walk you enjoy, a few times a week', 'True'), stores: 2 },
 ];
@@ -223,6 +227,21 @@ function assertContiguous(records, what) {
   );
 }
 
+/** Lets the app reach Firestore again and waits until Firestore holds exactly the records the app held offline. */
+async function restoreAndRecover(uid, held, refused) {
+  const before = (await emulatorRecords(uid)).length;
+  await restoreFirestore();
+  firestoreUp = true;
+  const restoredAt = Date.now();
+  const recovered = await pollUntil(
+    () => emulatorRecords(uid),
+    (stored) => stored.length >= held.length && same(stored.slice(0, held.length), held),
+    { what: 'the offline records in Firestore', timeout: RECOVERY_TIMEOUT_MS, interval: 250 },
+  );
+  process.stderr.write(`[e2e] ${held.length - before} offline records reached Firestore ${Date.now() - restoredAt} ms after it came back (${refused} connections refused meanwhile)\n`);
+  assert.deepEqual(recovered, held, 'Firestore holds other records than the app');
+}
+
 test('with Firestore taken away mid-journey the app walks on its cache, survives a reload, and every step reaches Firestore once', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
   const page = await openReadyApp(browser(), t);
   t.after(() => restoreFirestore());
@@ -261,25 +280,24 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
   assert.equal((await emulatorRecords(online.uid)).length, online.records.length, 'a record reached Firestore while it was away');
 
   // Firestore is back: everything held locally goes out, within the SDK's retry delay.
-  await restoreFirestore();
-  firestoreUp = true;
-  const restoredAt = Date.now();
-  const recovered = await pollUntil(
-    () => emulatorRecords(online.uid),
-    (stored) => stored.length >= offline.records.length && same(stored.slice(0, offline.records.length), offline.records),
-    { what: 'the offline records in Firestore', timeout: RECOVERY_TIMEOUT_MS, interval: 250 },
-  );
-  process.stderr.write(`[e2e] ${offline.records.length - online.records.length} offline records reached Firestore ${Date.now() - restoredAt} ms after it came back (${refused} connections refused meanwhile)\n`);
-  assert.deepEqual(recovered, offline.records, 'Firestore holds other records than the app');
+  await restoreAndRecover(online.uid, offline.records, refused);
 
   for (const row of BACK_ONLINE) await walkRow(page, row);
+  await waitForItem(page, 'Q.1.1.5.');
+  const secondCut = await firestoreProxyState();
+  await afterConfirmation(page);
+  await cutFirestore();
+  firestoreUp = false;
+  for (const row of SECOND_OUTAGE) await walkRow(page, row);
   await waitForItem(page, LAST_ITEM);
+  await restoreAndRecover(online.uid, (await appRecords(page)).records, (await firestoreProxyState()).refused - secondCut.refused);
+
   // A moment for any late or repeated write to land.
   await page.waitForTimeout(1500);
   const final = await appRecords(page);
   const stored = await emulatorRecords(final.uid);
   assertContiguous(final.records, 'the app');
   assert.deepEqual(stored, final.records, 'Firestore and the app differ');
-  assertAnswers(stored, [...OFFLINE_BEFORE_RELOAD, ...OFFLINE_AFTER_RELOAD, ...BACK_ONLINE].filter((row) => row.stores !== undefined));
+  assertAnswers(stored, [...OFFLINE_BEFORE_RELOAD, ...OFFLINE_AFTER_RELOAD, ...SECOND_OUTAGE].filter((row) => row.stores !== undefined));
   assert.equal(new Set(stored.map((r) => r.id)).size, stored.length, 'a record id twice');
 });
