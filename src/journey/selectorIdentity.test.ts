@@ -87,24 +87,29 @@ const reference = {
 describe('kept lookups read as the plain rules do', () => {
   // Few ids and values, so duplicates, gaps and unknown ids all come up.
   const id = fc.constantFrom('a', 'b', 'c', 'd', 'e');
-  const value = fc.constantFrom('Info', 'Content', 'Question', '', undefined);
+  const value = fc.constantFrom<unknown>('Info', 'Content', 'Question', '', undefined, null, 0, 7, NaN, Infinity, -Infinity);
   const catalogueArb = fc.array(fc.record({ id, component: value, part: value }), { maxLength: 8 });
   const progressArb = fc.array(fc.option(id, { nil: undefined }), { minLength: 0, maxLength: 6 });
 
   it('for any catalogue, progress list and asked value', () => {
     fc.assert(
-      fc.property(catalogueArb, progressArb, id, value, fc.integer({ min: 0, max: 3 }), (raw, ids, askedId, asked, offset) => {
-        const items = raw.map((entry, index) => item({ sourceId: entry.id, step: index + 1, component: entry.component, part: entry.part }));
+      fc.property(catalogueArb, progressArb, id, fc.array(value, { minLength: 1, maxLength: 3 }), fc.integer({ min: 0, max: 3 }), (raw, ids, askedId, askedValues, offset) => {
+        const items = raw.map((entry, index) =>
+          item({ sourceId: entry.id, step: index + 1, component: entry.component as string, part: entry.part as string }),
+        );
         const progress = ids.map((itemId, index) => record(index + 1, itemId));
         const state: RootState = { ...stateWith([]), user: { ...stateWith([]).user, progress }, content: { items, tree: [] } };
         const position = reference.index(items, progress);
         expect(Selectors.getCurrentItem(state)).toBe(position >= 0 ? items[position] : undefined);
         expect(Selectors.getItemById(state, askedId)).toBe(reference.byId(items, askedId));
         expect(Selectors.getStepByItemId(state, askedId)).toBe(reference.step(progress, askedId));
-        expect(Selectors.getCount(state, asked)).toEqual(reference.count(items, position, 'component', asked));
-        expect(Selectors.getCountByPart(state, asked)).toEqual(reference.count(items, position, 'part', asked));
-        const total = reference.count(items, position, 'component', asked).total;
-        expect(Selectors.getConsistentItems(state, asked)).toEqual(position < 0 ? [] : items.slice(position, position + total));
+        // Several values asked of the same state, so results kept for one are never handed out for another.
+        for (const asked of askedValues) {
+          expect(Selectors.getCount(state, asked)).toEqual(reference.count(items, position, 'component', asked));
+          expect(Selectors.getCountByPart(state, asked)).toEqual(reference.count(items, position, 'part', asked));
+          const total = reference.count(items, position, 'component', asked).total;
+          expect(Selectors.getConsistentItems(state, asked)).toEqual(position < 0 ? [] : items.slice(position, position + total));
+        }
         expect(Selectors.getPreviousItem(state, offset).item).toBe(position <= 0 ? undefined : items[position - offset]);
       }),
       { numRuns: 300 },

@@ -38,7 +38,8 @@ function userHistory(state: RootState): ProgressStep[] {
   return state?.user?.progress;
 }
 
-const keyable = (value: unknown) => value == null || typeof value === 'string' || typeof value === 'number';
+// Values whose key tells them apart as `===` does (JSON reads NaN and Infinity alike); others are not kept.
+const keyable = (value: unknown) => value == null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 // A key per value of a field, for the results kept at the current position.
 const keyOf = (...values: unknown[]) => JSON.stringify(values.map((value) => (value === undefined ? null : [typeof value, value])));
 
