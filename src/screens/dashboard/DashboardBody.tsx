@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { now } from '../../app/clock';
@@ -55,7 +55,12 @@ export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canS
   const schedule = buildDatesTree(tree, store.getState());
   const moment = now();
   const activePart = findActivePart(schedule, item, moment, STEP_TYPE);
-  const reachedText = reachedSessionText(tree, item?.session);
+  const currentSession = item?.session;
+  // Each session's name is looked for in the text of all before it: worked out when the tree or the session changes, not per drawing.
+  const reachedSessions = useMemo(() => {
+    const text = reachedSessionText(tree ?? [], currentSession);
+    return new Set((tree ?? []).flatMap((module) => (module?.sessions ?? []).filter((session) => isReachedSession(text, session?.name))));
+  }, [tree, currentSession]);
   const stage = introStage(item?.step);
 
   const entryOf = (part: TreePart) => {
@@ -99,7 +104,7 @@ export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canS
             onActiveLayout={onModuleLayout}
           >
             {(module?.sessions ?? []).map((session, sessionIndex) => {
-              const reached = isReachedSession(reachedText, session?.name);
+              const reached = reachedSessions.has(session);
               return (
                 <SectionContainer
                   key={`session-${sessionIndex}`}
