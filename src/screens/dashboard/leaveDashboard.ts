@@ -2,6 +2,7 @@ import type { RootState } from '../../app/reducers';
 import { navigate } from '../../app/navigation';
 import { DASHBOARD_ROUTE, declaredRoutes, routingInput } from '../../journey/routing';
 import { Selectors } from '../../journey/selectors';
+import { notePageOpenedByTap } from '../../journey/repeatTaps';
 
 /**
  * The route declared after the dashboard: the current item's screen. With `flagCleared` the
@@ -32,6 +33,8 @@ export interface LeaveOptions {
  * journey stack again for the second check-up statement, else the item's screen.
  */
 export function leaveDashboard(state: RootState, { mayOpenItem = true, flagCleared = false }: LeaveOptions = {}): void {
+  // The item's page comes up under the finger: a second tap must not press its controls.
+  notePageOpenedByTap();
   const item = Selectors.getCurrentItem(state);
   if (item?.component === 'Welcome') navigate('welcome');
   else if (item?.sourceId === 'Q.0.2.2.') navigate('mainStack');

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { useSinglePress } from '../../ui/useSinglePress';
 
@@ -9,6 +10,8 @@ import { useSinglePress } from '../../ui/useSinglePress';
  */
 export function useMoveAhead(): { moving: boolean; moveAhead: (answer?: unknown) => void } {
   const [moving, run] = useSinglePress(reportSaveFailureOrRaise);
-  const moveAhead = useCallback((answer?: unknown) => run(() => ProgressUtil.moveAhead(answer)), [run]);
+  const moveAhead = useCallback((answer?: unknown) => {
+    if (!isRepeatTap()) run(() => moveByControl(() => ProgressUtil.moveAhead(answer)));
+  }, [run]);
   return { moving, moveAhead };
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem as Item } from '../../journey/types';
@@ -82,7 +83,7 @@ function ContentRun({ item, total, cards }: Run) {
             <ThemeButton
               tx="buttons.continue"
               disabled={pressed}
-              onPress={() => runOnce(() => ProgressUtil.moveAhead(undefined, total))}
+              onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
               style={styles.button}
               textStyle={styles.buttonText}
             />

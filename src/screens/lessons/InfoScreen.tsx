@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
@@ -43,7 +44,7 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
         <ThemeButton
           tx="buttons.continue"
           disabled={pressed}
-          onPress={() => runOnce(() => ProgressUtil.moveAhead())}
+          onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead()))}
           style={styles.button}
           textStyle={styles.buttonText}
         />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { privacyPolicyUrl } from '../../app/productPages';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
@@ -37,13 +38,14 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   const text = firstText(item?.intro, item?.outro);
 
   const onContinue = () =>
+    !isRepeatTap() &&
     runOnce(async () => {
       if (welcome) {
         await NotificationsUtil.init();
         await NotificationsUtil.clearNotifications();
         await NotificationsUtil.scheduleDefaultNotification();
       }
-      await ProgressUtil.moveAhead();
+      await moveByControl(() => ProgressUtil.moveAhead());
     });
 
   const toggle = () => {

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette } from '../../ui';
@@ -35,7 +36,12 @@ export function ErrorScreen() {
         <ThemeText text={`Part: ${shown(item?.part)}`} />
         <ThemeText text={`Component: ${shown(item?.component)}`} />
       </View>
-      <ThemeButton text="Continue" onPress={() => void ProgressUtil.moveAhead().catch(reportSaveFailureOrRaise)} />
+      <ThemeButton
+        text="Continue"
+        onPress={() => {
+          if (!isRepeatTap()) void moveByControl(() => ProgressUtil.moveAhead()).catch(reportSaveFailureOrRaise);
+        }}
+      />
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
@@ -57,9 +58,10 @@ export function InitialSwipeScreen() {
   };
 
   const onFinish = async () => {
+    if (isRepeatTap()) return;
     setMoving(true);
     try {
-      await ProgressUtil.moveAhead(undefined, run.length);
+      await moveByControl(() => ProgressUtil.moveAhead(undefined, run.length));
     } catch (error) {
       reportSaveFailureOrRaise(error);
     } finally {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
@@ -60,7 +61,9 @@ export function LoginScreen() {
         <ThemeButton
           tx="welcomeScreen.anonymously"
           textStyle={styles.white}
-          onPress={() => void ProgressUtil.moveAhead().catch(reportSaveFailureOrRaise)}
+          onPress={() => {
+            if (!isRepeatTap()) void moveByControl(() => ProgressUtil.moveAhead()).catch(reportSaveFailureOrRaise);
+          }}
         />
       </ScrollView>
       {busy ? (

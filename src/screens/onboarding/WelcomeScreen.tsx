@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
@@ -23,9 +24,10 @@ export function WelcomeScreen() {
   const [moving, setMoving] = useState(false);
 
   const onStart = async () => {
+    if (isRepeatTap()) return;
     setMoving(true);
     try {
-      await ProgressUtil.moveAhead();
+      await moveByControl(() => ProgressUtil.moveAhead());
     } catch (error) {
       reportSaveFailureOrRaise(error);
     } finally {

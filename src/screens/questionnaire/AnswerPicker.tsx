@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, typography } from '../../ui';
 import { useAppear } from './useAppear';
 import { useMounted } from '../../ui/useMounted';
@@ -80,7 +81,7 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
   );
 
   const choose = (value: number) => {
-    if (answered.current) return;
+    if (answered.current || isRepeatTap()) return;
     answered.current = true;
     HapticAndSound();
     setChosen(value);

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
+import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import { ThemeButton, ThemeText, palette, typography } from '../../ui';
@@ -44,9 +45,10 @@ export function DiagnosticResultScreen() {
   const [first, second] = adviceFor(level, item?.intro);
 
   const onContinue = async () => {
+    if (isRepeatTap()) return;
     setMoving(true);
     try {
-      await ProgressUtil.moveAhead(score);
+      await moveByControl(() => ProgressUtil.moveAhead(score));
     } catch (error) {
       reportSaveFailureOrRaise(error);
     } finally {

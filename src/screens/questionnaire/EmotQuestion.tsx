@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { HapticAndSound } from '../../ui';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { FACE_NAMES, type FaceName } from '../../ui/pictures/faces';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
@@ -22,7 +23,7 @@ export function EmotQuestion() {
   useEffect(() => () => clearTimeout(shieldTimer.current), []);
 
   const choose = (name: FaceName) => {
-    if (answered.current) return;
+    if (answered.current || isRepeatTap()) return;
     answered.current = true;
     setChosen(name);
     HapticAndSound();

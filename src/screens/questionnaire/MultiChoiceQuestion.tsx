@@ -5,6 +5,7 @@ import type { RootState } from '../../app/reducers';
 import { isGivenAnswer, Selectors } from '../../journey/selectors';
 import { HapticAndSound, palette, screenHeight, ThemeButton, ThemeText, typography } from '../../ui';
 import { answerQuestion, markQuestionAnswer } from './answer';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { BaseQuestion } from './BaseQuestion';
 import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
 import { useAppear } from './useAppear';
@@ -76,7 +77,7 @@ export function MultiChoiceQuestion() {
   };
 
   const choose = (number: number) => {
-    if (!claim()) return;
+    if (isRepeatTap() || !claim()) return;
     HapticAndSound();
     // Counted from 1 in both forms, so that the first option of a plain choice is an answer too.
     settle(quiz ? markQuestionAnswer(number) : answerQuestion(number));
@@ -100,7 +101,7 @@ export function MultiChoiceQuestion() {
           tx="buttons.skip"
           disabled={busy}
           onPress={() => {
-            if (claim()) settle(answerQuestion());
+            if (!isRepeatTap() && claim()) settle(answerQuestion());
           }}
         />
       )}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Selectors } from '../../journey/selectors';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { ThemeButton, ThemeText } from '../../ui';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
@@ -16,7 +17,9 @@ export function UnknownTypePanel() {
       <View style={styles.panel}>
         <ThemeText text={`[ERROR] Unknown question type:\n\n<b>${type}</b>`} />
         <ThemeText text={`(${item?.sourceId ?? ''})`} />
-        <ThemeButton tx="buttons.skip" onPress={() => void answerQuestion()} style={styles.button} />
+        <ThemeButton tx="buttons.skip" onPress={() => {
+            if (!isRepeatTap()) void answerQuestion();
+          }} style={styles.button} />
       </View>
     </BaseQuestion>
   );

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { HapticAndSound, palette, screenWidth, ThemeText, typography } from '../../ui';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
@@ -52,7 +53,7 @@ export function YesNoQuestion() {
   const mounted = useMounted();
 
   const choose = (label: string) => {
-    if (answered.current) return;
+    if (answered.current || isRepeatTap()) return;
     answered.current = true;
     HapticAndSound();
     setChosen(label);

@@ -1,5 +1,6 @@
 import { createLog } from '../../app/log';
 import { ProgressUtil } from '../../journey/progress';
+import { moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 
 const log = createLog('QuestionAnswer');
@@ -12,7 +13,7 @@ const tellFailure = (what: string) => (error: unknown) => {
 
 /** Ends the question with this answer (none when absent) and moves the journey on; false when the write failed. */
 export function answerQuestion(answer?: unknown): Promise<boolean> {
-  return ProgressUtil.moveAhead(answer).then(
+  return moveByControl(() => ProgressUtil.moveAhead(answer)).then(
     () => true,
     (error) => {
       tellFailure('moveAhead')(error);
@@ -23,7 +24,7 @@ export function answerQuestion(answer?: unknown): Promise<boolean> {
 
 /** Stores the answer on the current step and stays on the question; false when the write failed. */
 export function markQuestionAnswer(answer: unknown): Promise<boolean> {
-  return ProgressUtil.markAnswer(answer).then(
+  return moveByControl(() => ProgressUtil.markAnswer(answer)).then(
     () => true,
     (error) => {
       tellFailure('markAnswer')(error);

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { answerQuestion } from './answer';
+import { isRepeatTap } from '../../journey/repeatTaps';
 import { useFirstPress } from '../../ui/useFirstPress';
 import { useMounted } from '../../ui/useMounted';
 
@@ -13,7 +14,7 @@ export function useAnswerOnce(): { answering: boolean; answer(value?: unknown, o
   const mounted = useMounted();
   const answer = useCallback(
     (value?: unknown, onFailed?: () => void) => {
-      if (!claim()) return false;
+      if (isRepeatTap() || !claim()) return false;
       void answerQuestion(value).then((stored) => {
         if (stored || !mounted.current) return;
         release();

@@ -1,4 +1,9 @@
-import { fireEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { REPEAT_TAP_MS } from '../../journey/repeatTaps';
+import { item } from '../../journey/testing/fixtures';
+import { InfoScreen } from '../lessons/InfoScreen';
+import { QuestionsScreen } from '../questionnaire/QuestionsScreen';
 import { controlCloudWrites, type CloudWrites } from './cloudWrites';
 import { journeyControls } from './journeyControls';
 import { settle, showJourneyScreen } from './showJourneyScreen';
@@ -40,6 +45,31 @@ describe('repeated taps on a control that moves on', () => {
     const after = await journey.stored();
     expect(after.map((record) => record.itemId ?? record.phase)).toEqual([...before.map((record) => record.itemId ?? record.phase), control.nextId]);
     expect(after.find((record) => record.itemId === control.itemId)?.answer).toEqual(control.answer);
+    await journey.end();
+  });
+});
+
+const onward = { phase: 'Treatment', module: 'Body', session: 'Physical activity', part: 'Practical', section: 'Try it' };
+const chain = (component: string, fields: Record<string, unknown> = {}) =>
+  [1, 2, 3].map((step) => item({ sourceId: `${component}${step}`, step, ...onward, component, intro: `Page ${step}`, ...fields }));
+
+// The second tap of a double tap lands where the next page of the same kind has its control.
+const chains: [string, ComponentType, string, ReturnType<typeof chain>, () => ReturnType<typeof screen.getByText>][] = [
+  ['CONTINUE of an info page', InfoScreen, 'info', chain('Info'), () => screen.getByRole('button', { name: 'CONTINUE' })],
+  ['an option of a choice question', QuestionsScreen, 'questions', chain('Question', { type: 'MultiChoice', content: 'Pick(!)One(!)Two' }), () => screen.getByText('Two')],
+];
+
+describe('a repeat tap that lands on the next page of the same kind', () => {
+  it.each(chains)('%s: only the first tap moves; a tap after the repeat time moves again', async (_name, Screen, route, items, control) => {
+    const journey = await showJourneyScreen(Screen, route, items, items[0].sourceId);
+    fireEvent.press(control());
+    await waitFor(async () => expect(await journey.itemIds()).toEqual([items[0].sourceId, items[1].sourceId]));
+    await waitFor(() => expect(screen.getByText('Page 2')).toBeTruthy());
+    fireEvent.press(control());
+    await settle(REPEAT_TAP_MS);
+    expect(await journey.itemIds()).toEqual([items[0].sourceId, items[1].sourceId]);
+    fireEvent.press(control());
+    await waitFor(async () => expect(await journey.itemIds()).toEqual(items.map((entry) => entry.sourceId)));
     await journey.end();
   });
 });
