@@ -270,6 +270,12 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
   const afterReload = await appRecords(page);
   assert.equal(afterReload.uid, online.uid, 'the reload made another account');
   assert.deepEqual(afterReload.records, beforeReload.records, 'the reload changed the records');
+  // The store may still show its own saved copy; the database's cache must hold the records too.
+  const cached = await page.evaluate(async (uid) => {
+    const docs = await window.__solvanta.cloud.getCollection(`users/${uid}/progress`);
+    return docs.map(({ id, data }) => ({ id, step: data.step, itemId: data.itemId, phase: data.phase, answer: data.answer })).sort((a, b) => a.step - b.step);
+  }, online.uid);
+  assert.deepEqual(plain(cached), beforeReload.records, 'the cache lost records in the reload');
   await waitForText(page, '7 / 12');
 
   for (const row of OFFLINE_AFTER_RELOAD) await walkRow(page, row);
