@@ -3,7 +3,7 @@ import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
 import type { CloudDocuments } from '../platform/cloud/port';
 import { isGivenAnswer, Selectors } from './selectors';
-import type { ProgressStep } from './types';
+import type { ContentItem, ProgressStep } from './types';
 
 const log = createLog('ProgressUtil');
 
@@ -41,6 +41,14 @@ async function refusedAtOnce(write: Promise<void>): Promise<void> {
   if (settled) await write;
 }
 
+// A step record names its item by `sourceId`: the journey starts on the first item that has one.
+function firstNamedItem(state: RootState): ContentItem | undefined {
+  for (let index = 0; ; index += 1) {
+    const item = Selectors.getItemByIndex(state, index);
+    if (!item || (item.sourceId != null && item.sourceId !== '')) return item;
+  }
+}
+
 /** Moves of recent steps, so that a late repeat of a finished move writes nothing. */
 const REMEMBERED_MOVES = 20;
 
@@ -71,7 +79,7 @@ export function createProgressUtil(deps: ProgressDeps) {
     if (uid && questionId) deps.trackEvent(QUESTION_ANSWERED, { qId: questionId, userId: uid });
 
     // Chosen before the answer is written, from the list as it was when the move began.
-    const next = current.itemId ? Selectors.getNextItem(state, offset).item : Selectors.getItemByIndex(state, 0);
+    const next = current.itemId ? Selectors.getNextItem(state, offset).item : firstNamedItem(state);
     const answered = isGivenAnswer(answer) ? writeAnswer(current, answer) : undefined;
     if (!next) {
       await answered;
