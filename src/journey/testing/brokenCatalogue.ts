@@ -63,6 +63,7 @@ const ADVICE = '(!)Low(!)Rest well.(!)Keep it up.(!)Medium(!)Slow down.(!)Talk t
 export const IDENTITY_COPIES: BrokenCopy[] = [
   // The identity of an item.
   { name: 'an item without id', flagged: `(item ${positionOf('Q.0.1.2.')}, no id)`, finding: /^no id/, at: 'Q.0.1.2.', make: edit('Q.0.1.2.', { id: undefined }), passedOver: true },
+  { name: 'a first item without id', flagged: '(item 1, no id)', finding: /^no id/, at: 'Q.0.0.1.', make: edit('Q.0.0.1.', { id: undefined }), passedOver: true },
   { name: 'an item with an empty id', flagged: `(item ${positionOf('Q.1.1.7.')}, no id)`, finding: /^empty id/, at: 'Q.1.1.7.', make: edit('Q.1.1.7.', { id: '' }), passedOver: true },
   row('an item without step', 'Q.0.1.5.', /^no step/, { step: undefined }),
   row('a step written as text', 'Q.0.2.5.', /^step must be a number, not the text "14"/, { step: '14' }),
