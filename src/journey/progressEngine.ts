@@ -134,9 +134,16 @@ export function createProgressUtil(deps: ProgressDeps) {
     if (!account) throw new Error(NO_USER_FOR_CLEAR);
     const path = progressPath(account.uid);
     const records = await deps.cloud.getCollection(path);
-    await Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path)));
-    await deps.cloud.addDocument(path, registrationRecord());
-    await moveAhead();
+    // As with an answer, no confirmation is awaited before the next write: offline it comes only
+    // once the database is back, and a restart meanwhile would find an account without any record.
+    const deleted = Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path))).then(() => undefined);
+    await refusedAtOnce(deleted);
+    const restart = registrationRecord();
+    const registered = deps.cloud.addDocument(path, restart).then(() => undefined);
+    await refusedAtOnce(registered);
+    // The move from the new registration record, as the listener will show it.
+    const moved = move(deps.getState(), restart as unknown as ProgressStep, undefined, 1);
+    await Promise.all([deleted, registered, moved]);
   }
 
   /** Makes the hardware back button do nothing anywhere in the app. */

@@ -99,4 +99,24 @@ describe('moving ahead while the database cannot confirm writes', () => {
     refuse(new WriteRefused('unavailable'));
     await expect(moving).rejects.toThrow('The service is currently unavailable.');
   });
+
+  it('clearing the progress starts the journey again at once, and a restart before the database is back finds it so', async () => {
+    await startOn(flaky.cloud);
+    await journey.engine.moveAhead();
+    flaky.goOffline();
+    void journey.engine.clearProgress();
+    await journey.until(() => journey.progress().length === 2 && journey.progress()[0].phase === 'Register');
+    const expected = [
+      [1, 'Register', undefined],
+      [2, 'Initial', 'I0'],
+    ];
+    expect(journey.progress().map((r) => [r.step, r.phase, r.itemId])).toEqual(expected);
+    expect(journey.events.at(-1)).toEqual({ name: 'QuestionAnswered', params: { qId: 'Register', userId: 'u1' } });
+
+    // A restart while offline: a new store over what the database holds for the device.
+    journey.stop();
+    journey = journeyHarness(flaky.cloud, smallCatalogue(), 'u1');
+    await journey.until(() => journey.progress().length === 2);
+    expect(journey.progress().map((r) => [r.step, r.phase, r.itemId])).toEqual(expected);
+  });
 });
