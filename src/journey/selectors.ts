@@ -142,7 +142,7 @@ function getPreviousItem(state: RootState, offset = 1): { item: ContentItem | un
 // A step record names its item by `sourceId`: an item without one, or with an earlier item's, cannot be stood on.
 function canBeNamed(items: ContentItem[], index: number): boolean {
   const id = items[index]?.sourceId;
-  return id != null && id !== '' && items.findIndex((item) => item?.sourceId === id) === index;
+  return id != null && id !== '' && indexOfItem(items, id) === index;
 }
 
 /** The item `offset` places after the current one (passing over items no step can name), and whether its part may start yet. */
