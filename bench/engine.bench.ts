@@ -99,23 +99,25 @@ function groupsFor(counts: ReturnType<typeof blobCounts>): Group[] {
 type Kind = 'record' | 'route';
 type Figures = Record<string, Record<Kind, Record<string, number>>>;
 
+// What each size draws, for reading the part-blob row: the introduction is the same at every size.
+const drawn: string[] = [];
+
 const repsFor = (size: number) => (size >= 10_000 ? 9 : size >= 1000 ? 41 : 151);
 
 function measureSize(size: number): Record<Kind, Record<string, number>> {
   const base = journeyOfSize(size, MOMENT);
   expect(base.content.items).toHaveLength(size);
   expect(Selectors.getCurrentItem(base)?.sourceId).toBe(base.content.items[Math.floor(size / 2) - 1].sourceId);
-  const groups = groupsFor(blobCounts(base));
+  const counts = blobCounts(base);
+  drawn.push(`${sizeName(size)}: ${counts.partBlobs} part blobs, ${base.user.progress.length} step records`);
+  const groups = groupsFor(counts);
   const evaluateAll = (state: RootState) => groups.forEach(([, evaluate]) => evaluate(state));
   const reps = repsFor(size);
   const result: Record<Kind, Record<string, number>> = { record: {}, route: {} };
 
   // Each run starts from a state the screens have already read, as they have before a dispatch.
   const dispatches: Record<Kind, () => { before: RootState; action: Action }> = {
-    record: () => {
-      const before = { ...base, user: { ...base.user, progress: [...base.user.progress] } };
-      return { before, action: { type: 'SET_USER_PROGRESS', payload: [...before.user.progress, nextRecord(before, MOMENT)] } };
-    },
+    record: () => ({ before: base, action: { type: 'SET_USER_PROGRESS', payload: [...base.user.progress, nextRecord(base, MOMENT)] } }),
     route: () => ({ before: base, action: { type: 'SET_ROUTE', payload: base.app.currentRoute === 'questions' ? 'dashboard' : 'questions' } }),
   };
   for (const kind of ['record', 'route'] as Kind[]) {
@@ -160,6 +162,7 @@ describe('engine cost per dispatch', () => {
     const before = beforeFigures('engine', figures);
     if (before && before !== figures) printFigures('Before (bench/engine.before.json):', before);
     printFigures(before === figures ? 'This run (stored as the figures before):' : 'This run:', figures);
+    print(`\nDrawn at each size: ${drawn.join('; ')}`);
     print('');
   });
 });
