@@ -238,7 +238,7 @@ async function restoreAndRecover(uid, held, refused) {
     (stored) => stored.length >= held.length && same(stored.slice(0, held.length), held),
     { what: 'the offline records in Firestore', timeout: RECOVERY_TIMEOUT_MS, interval: 250 },
   );
-  process.stderr.write(`[e2e] ${held.length - before} offline records reached Firestore ${Date.now() - restoredAt} ms after it came back (${refused} connections refused meanwhile)\n`);
+  process.stderr.write(`[e2e] Firestore held the app's ${held.length} records (${before} before) ${Date.now() - restoredAt} ms after it came back; ${refused} connections refused meanwhile\n`);
   assert.deepEqual(recovered, held, 'Firestore holds other records than the app');
 }
 
@@ -306,4 +306,41 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
   assert.deepEqual(stored, final.records, 'Firestore and the app differ');
   assertAnswers(stored, [...OFFLINE_BEFORE_RELOAD, ...OFFLINE_AFTER_RELOAD, ...SECOND_OUTAGE].filter((row) => row.stores !== undefined));
   assert.equal(new Set(stored.map((r) => r.id)).size, stored.length, 'a record id twice');
+});
+
+const stepsOf = (records) => records.map((r) => [r.step, r.itemId ?? r.phase]);
+const RESTARTED = [
+  [1, 'Register'],
+  [2, 'Q.0.0.1.'],
+];
+
+test('"Clear progress data" with Firestore away starts the journey again at once, keeps it over a reload, and Firestore ends with just the two new records', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
+  const page = await openReadyApp(browser(), t);
+  t.after(() => restoreFirestore());
+  for (const row of WELCOME.slice(0, 3)) await walkRow(page, row);
+  await waitForItem(page, 'Q.0.1.1.');
+  await waitForRoute(page, 'dashboard', 'the dashboard in front of Q.0.1.1.');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await waitForRoute(page, 'UserMenu', 'the user menu');
+  await waitForText(page, 'Clear progress data');
+  const { uid } = await appRecords(page);
+  await afterConfirmation(page);
+
+  const cutAt = await firestoreProxyState();
+  await cutFirestore();
+  firestoreUp = false;
+  await paced();
+  await page.getByText('Clear progress data', { exact: true }).click();
+  const restarted = await pollUntil(() => appRecords(page), (now) => same(stepsOf(now.records), RESTARTED), { what: 'the journey begun again' });
+  assert.equal(await shownTrouble(page), null);
+
+  await page.reload();
+  await waitForAppApi(page);
+  assert.equal(await waitForJourney(page, { timeout: 60_000 }), 'welcome');
+  await waitForText(page, 'START');
+  assert.deepEqual((await appRecords(page)).records, restarted.records, 'the reload changed the records');
+
+  await restoreAndRecover(uid, restarted.records, (await firestoreProxyState()).refused - cutAt.refused);
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await emulatorRecords(uid), restarted.records, 'Firestore holds other records than the restarted journey');
 });
