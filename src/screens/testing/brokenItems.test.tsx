@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { rootReducer } from '../../app/reducers';
 import { ROUTE_BY_COMPONENT } from '../../journey/components';
 import { AGREEMENT_DOMAIN, WIDGET_BY_TYPE } from '../../journey/questionTypes';
@@ -90,6 +91,10 @@ function journeyOf(component: string, type?: fc.Arbitrary<unknown>) {
 
 const Stack = createStackNavigator();
 
+function textIn(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textIn).join('');
+}
+
 type Journey = { items: Record<string, unknown>[]; at: number; answers: unknown[]; anonymous: boolean };
 
 async function showOnce(route: string, journey: Journey) {
@@ -116,12 +121,14 @@ async function showOnce(route: string, journey: Journey) {
     </Provider>,
   );
   await act(async () => {});
-  // Texts, and the named pictures and spinners of screens that show no text.
-  const drawn = view.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && ((node.type as string) === 'Text' || (typeof node.props.accessibilityLabel === 'string' && node.props.accessibilityLabel !== '')),
+  const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && textIn(node).trim() !== '').length;
+  // Pictures, dots and spinners are named for screen readers; the frame's close button does not count.
+  const named = view.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string' && !['', 'Close'].includes(node.props.accessibilityLabel),
   ).length;
+  const spinners = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'ActivityIndicator').length;
   view.unmount();
-  return drawn;
+  return { drawn: texts + named, spinners };
 }
 
 // Every screen kind by the route that shows it; a question for every type, the agreement domain and odd types.
@@ -155,9 +162,11 @@ describe.each(KINDS)('the screen of %s with broken catalogue fields', (_kind, ro
     expect(SCREEN_BY_ROUTE[route]).toBeDefined();
     await fc.assert(
       fc.asyncProperty(journeys, async (journey) => {
-        const drawn = await showOnce(route, journey);
+        const { drawn, spinners } = await showOnce(route, journey);
         expect(errors).toEqual([]);
-        expect(drawn).toBeGreaterThan(0);
+        // The move past a provider's login item shows only a spinner; every other screen draws content.
+        if (route === 'activity') expect(spinners).toBe(1);
+        else expect(drawn).toBeGreaterThan(0);
       }),
       { numRuns: RUNS_PER_KIND, seed: SEED, endOnFailure: true },
     );
