@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import type { AlertRecord } from './alertRecord';
+import { keepUnchanged } from './sameValue';
 import type { ContentItem, ContentTree, ProgressStep } from '../journey/types';
 
 export interface AccountRecord {
@@ -81,8 +82,10 @@ export function UserReducer(state: UserState = initialUserState, action: Action)
       return { ...state, auth: action.payload, id: action.payload.uid };
     case 'SET_USER_DATA':
       return { ...state, data: action.payload == null ? undefined : withoutId(action.payload) };
-    case 'SET_USER_PROGRESS':
-      return { ...state, progress: action.payload };
+    case 'SET_USER_PROGRESS': {
+      const progress = keepUnchanged(state.progress, action.payload);
+      return progress === state.progress ? state : { ...state, progress };
+    }
     case 'SET_HAPTIC_AND_SOUND':
       return { ...state, hapticAndSound: !state.hapticAndSound };
     case 'SET_ROCKET':
