@@ -170,15 +170,11 @@ async function shownTrouble(page) {
 // Whether the app can reach Firestore just now.
 let firestoreUp = true;
 
-/**
- * A tap on a page within 300 ms of the server confirming the move that opened it counts as the
- * repeat of that move's tap; while Firestore is up a person's next tap comes later than that.
- */
+/** While Firestore is up nothing may lag behind: it holds exactly the records the page shows before the next tap. */
 async function afterConfirmation(page) {
   if (!firestoreUp) return;
   const { uid, records } = await appRecords(page);
   await pollUntil(() => emulatorRecords(uid), (stored) => same(stored, records), { what: 'the records of the page in Firestore' });
-  await new Promise((resolve) => setTimeout(resolve, 600));
 }
 
 /** Answers one row from the moment the journey stands on its item, and checks nothing alarming is shown. */
