@@ -25,6 +25,8 @@ import type { KeepAwake } from './keepAwake/port';
 import { keepAwake } from './keepAwake';
 import type { RoutePicker } from './routePicker/port';
 import { routePicker } from './routePicker';
+import type { RepeatTaps } from './taps/port';
+import { repeatTaps } from './taps';
 
 export interface Platform {
   mode: RunMode;
@@ -37,6 +39,7 @@ export interface Platform {
   media: MediaPlayers;
   keepAwake: KeepAwake;
   routePicker: RoutePicker;
+  taps: RepeatTaps;
 }
 
 const mode = readRunMode(settings);
@@ -95,6 +98,8 @@ export const platform: Platform = {
   media: mediaPlayers,
   keepAwake,
   routePicker,
+  // Composed at start, so a browser counts clicks from the first one on.
+  taps: repeatTaps,
 };
 
 export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };
