@@ -7,6 +7,7 @@ import { translate } from '../../app/strings';
 import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
 import { ThemeButton, ThemeText, getColorByBgColor, screenWidth, typography } from '../../ui';
+import { isRepeatTap } from '../../journey/repeatTaps';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
 
@@ -38,6 +39,8 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
   const [width, setWidth] = useState<number | undefined>(undefined);
 
   const onPress = async () => {
+    // A sign-in button under the second tap of a double tap on the page before stays untouched.
+    if (isRepeatTap()) return;
     onStart();
     let signedIn = false;
     try {
