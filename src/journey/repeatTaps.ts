@@ -3,21 +3,24 @@ import { Selectors } from './selectors';
 import type { ProgressStep } from './types';
 import { platform } from '../platform';
 
-export { REPEAT_TAP_MS } from '../platform/taps/port';
-
 // Step records themselves: the progress feed hands over new records only when the progress changes.
 let lastTap: { at: number; from: ProgressStep | undefined; to?: ProgressStep } | undefined;
 
 const currentStep = () => Selectors.currentStep(store.getState());
 
+// When the tap being handled was made: a control may save only after its animation has run.
+let tappedAt: number | undefined;
+const ANIMATED_SAVE_MS = 2000;
+
 /** Whether a tap now is the repeat of the tap that just brought the journey to this step. */
 export function isRepeatTap(): boolean {
-  if (!lastTap) return false;
   const step = currentStep();
-  const arrived = lastTap.to !== undefined && lastTap.to === step;
+  const arrived = lastTap?.to !== undefined && lastTap.to === step;
   // Where the platform counts taps, the page may change before the move has finished.
-  const brought = arrived || (platform.taps.countsTaps && step !== lastTap.from);
-  return brought && platform.taps.isRepeat(Date.now() - lastTap.at);
+  const brought = arrived || (platform.taps.countsTaps && lastTap !== undefined && step !== lastTap.from);
+  const repeat = lastTap !== undefined && brought && platform.taps.isRepeat(Date.now() - lastTap.at);
+  if (!repeat) tappedAt = Date.now();
+  return repeat;
 }
 
 /** Notes a tap that brought up the page of the current step, so that a repeat of the tap is known. */
@@ -28,7 +31,10 @@ export function notePageOpenedByTap(): void {
 
 /** Runs a control's move and notes the step it arrived at; after a failure the next tap counts at once. */
 export async function moveByControl(move: () => Promise<unknown>): Promise<void> {
-  const tap = { at: Date.now(), from: currentStep() };
+  const now = Date.now();
+  // A tap older than any animation before a save belongs to no move.
+  const tap = { at: tappedAt !== undefined && now - tappedAt < ANIMATED_SAVE_MS ? tappedAt : now, from: currentStep() };
+  tappedAt = undefined;
   lastTap = tap;
   try {
     await move();

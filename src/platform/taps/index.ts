@@ -1,7 +1,8 @@
-import { REPEAT_TAP_MS, type RepeatTaps } from './port';
+import type { RepeatTaps } from './port';
 
-// A phone reports no tap count: two taps closer than a person can react are one double tap.
+// A phone reports no tap count, and time alone cannot tell a quick double tap from a quick reader:
+// there the controls' own once-only presses and the engine's shared moves are the guard.
 export const repeatTaps: RepeatTaps = {
   countsTaps: false,
-  isRepeat: (msSinceLastTap) => msSinceLastTap < REPEAT_TAP_MS,
+  isRepeat: () => false,
 };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { REPEAT_TAP_MS } from '../../journey/repeatTaps';
+import { platform } from '../../platform';
 import { item } from '../../journey/testing/fixtures';
 import { InfoScreen } from '../lessons/InfoScreen';
 import { QuestionsScreen } from '../questionnaire/QuestionsScreen';
@@ -60,13 +60,26 @@ const chains: [string, ComponentType, string, ReturnType<typeof chain>, () => Re
 ];
 
 describe('a repeat tap that lands on the next page of the same kind', () => {
+  // As a browser reports it: the second click of a double click, within its double-click time.
+  const DOUBLE_CLICK_MS = 300;
+  const counts = platform.taps.countsTaps;
+  beforeEach(() => {
+    Object.defineProperty(platform.taps, 'countsTaps', { value: true, configurable: true });
+    jest.spyOn(platform.taps, 'isRepeat').mockImplementation((ms) => ms < DOUBLE_CLICK_MS);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Object.defineProperty(platform.taps, 'countsTaps', { value: counts, configurable: true });
+  });
+
   it.each(chains)('%s: only the first tap moves; a tap after the repeat time moves again', async (_name, Screen, route, items, control) => {
     const journey = await showJourneyScreen(Screen, route, items, items[0].sourceId);
     fireEvent.press(control());
-    await waitFor(async () => expect(await journey.itemIds()).toEqual([items[0].sourceId, items[1].sourceId]));
-    await waitFor(() => expect(screen.getByText('Page 2')).toBeTruthy());
+    // The second tap follows as soon as the next page is drawn.
+    await settle(20);
+    expect(screen.getByText('Page 2')).toBeTruthy();
     fireEvent.press(control());
-    await settle(REPEAT_TAP_MS);
+    await settle(DOUBLE_CLICK_MS);
     expect(await journey.itemIds()).toEqual([items[0].sourceId, items[1].sourceId]);
     fireEvent.press(control());
     await waitFor(async () => expect(await journey.itemIds()).toEqual(items.map((entry) => entry.sourceId)));
