@@ -68,6 +68,7 @@ const UNRELATED: [string, (state: ReturnType<typeof rootReducer>) => Action][] =
   ['SET_USER with an equal account', (state) => ({ type: 'SET_USER', payload: { ...state.user.auth } })],
   ['SET_APP_VERSION', () => ({ type: 'SET_APP_VERSION', payload: '3' })],
   ['SET_NOTIFICATIONS', () => ({ type: 'SET_NOTIFICATIONS', payload: { unrelated: true } })],
+  ['repeated SET_USER_PROGRESS', (state) => ({ type: 'SET_USER_PROGRESS', payload: state.user.progress.map((record) => ({ ...record })) })],
 ];
 
 beforeEach(() => jest.useFakeTimers({ now: at.add(5, 'minute').valueOf() }));
