@@ -21,7 +21,7 @@ function run(command, args) {
 }
 
 if (jestFiles.length > 0) {
-  run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--verbose=false', ...jestFiles.map((f) => `bench/${f}`)]);
+  run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent', '--verbose=false', ...jestFiles.map((f) => `bench/${f}`)]);
 }
 for (const file of nodeFiles) run(process.execPath, [path.join('bench', file)]);
 
