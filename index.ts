@@ -18,14 +18,18 @@ AppRegistry.registerComponent(identity.name, () => Root);
 // Expo's native host and the web page start the component registered as "main".
 registerRootComponent(Root);
 
-exposeForE2E({
-  store,
-  AlertModalUtil,
-  cloud: platform.cloud,
-  ContentUtil,
-  AuthUtil,
-  ProgressUtil,
-  navigate,
-  focusedRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : ''),
-  journeyRoutes: () => declaredRoutes(routingInput(store.getState())),
-});
+// Written out so that the bundler drops the seam from other builds: building its record would load the
+// engines it names at start, ahead of their first use.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  exposeForE2E({
+    store,
+    AlertModalUtil,
+    cloud: platform.cloud,
+    ContentUtil,
+    AuthUtil,
+    ProgressUtil,
+    navigate,
+    focusedRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : ''),
+    journeyRoutes: () => declaredRoutes(routingInput(store.getState())),
+  });
+}
