@@ -165,6 +165,19 @@ describe('next item', () => {
     expect(Selectors.getNextItem(state)).toEqual({ item: expect.objectContaining({ sourceId: 'b1' }), canStart: false, startDate: undefined });
   });
 
+  // A step record naming such an item would stand on the earlier item of that id (or on none), and the journey would loop.
+  it.each([
+    ['without an identifier', { sourceId: undefined }],
+    ['with an empty identifier', { sourceId: '' }],
+    ['with an earlier item\u2019s identifier', { sourceId: 'i1' }],
+  ])('passes over an item %s', (_case, fields) => {
+    const unnamed = { ...item({ sourceId: 'x', step: 2, phase: 'Initial', module: 'Burnout' }), ...fields } as ContentItem;
+    const withUnnamed = [items[0], unnamed, ...items.slice(1)];
+    const state = stateWith(withUnnamed, [record(1, undefined), record(2, 'i1')]);
+    expect(Selectors.getNextItem(state).item?.sourceId).toBe('i2');
+    expect(Selectors.getNextItem(state, 2).item?.sourceId).toBe('i2');
+  });
+
   it('gives nothing past the end of the catalogue', () => {
     const state = stateWith(items, [record(1, undefined), record(2, 's1a1')]);
     expect(Selectors.getNextItem(state)).toEqual({ item: undefined, canStart: false, startDate: undefined });
