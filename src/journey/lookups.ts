@@ -7,7 +7,7 @@ const firstIndexById = new WeakMap<readonly ContentItem[], Map<unknown, number>>
 const firstRecordByItemId = new WeakMap<readonly ProgressStep[], Map<unknown, ProgressStep>>();
 
 // Equality as the lists are compared by `===`: a Map would match NaN with NaN.
-const comparable = (value: unknown) => !(typeof value === 'number' && Number.isNaN(value));
+export const comparable = (value: unknown) => !(typeof value === 'number' && Number.isNaN(value));
 
 /** The position of the first item whose `sourceId` is `itemId`, or -1. */
 export function indexOfItem(items: readonly ContentItem[], itemId: unknown): number {

@@ -4,7 +4,7 @@ import { now as clockNow } from '../app/clock';
 import type { RootState } from '../app/reducers';
 import { BREAK_PART, INTRO_MODULE, treeWithBreaksOf } from './breaks';
 import { listOf as list } from './lists';
-import { firstRecordOf } from './lookups';
+import { comparable, firstRecordOf } from './lookups';
 import type { ContentTree, ProgressStep, TreePart } from './types';
 
 export type ScheduleUnit = 'day' | 'minute';
@@ -156,7 +156,7 @@ export function partsHolding(schedule: PartSchedule, itemId: unknown): PartEntry
     }
     holders.set(schedule, byItem);
   }
-  return (typeof itemId === 'number' && Number.isNaN(itemId) ? undefined : byItem.get(itemId)) ?? [];
+  return (comparable(itemId) ? byItem.get(itemId) : undefined) ?? [];
 }
 
 /** The part schedule over the given tree, or over the current tree with breaks. */

@@ -145,6 +145,9 @@ function canBeNamed(items: ContentItem[], index: number): boolean {
   return id != null && id !== '' && indexOfItem(items, id) === index;
 }
 
+// The last next-item record, handed out again while nothing it was made from has changed.
+let lastNext: { item: ContentItem; schedule: unknown; canStart: boolean; result: NextItem } | undefined;
+
 /** The item `offset` places after the current one (passing over items no step can name), and whether its part may start yet. */
 function getNextItem(state: RootState, offset = 1): NextItem {
   const index = currentIndex(state);
@@ -168,9 +171,6 @@ function getNextItem(state: RootState, offset = 1): NextItem {
   lastNext = { item, schedule, canStart, result };
   return result;
 }
-
-// The last next-item record, handed out again while nothing it was made from has changed.
-let lastNext: { item: ContentItem; schedule: unknown; canStart: boolean; result: NextItem } | undefined;
 
 /** The one way to read the journey's position from the store; every member takes the state first. */
 export const Selectors = {
