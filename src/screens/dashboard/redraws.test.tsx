@@ -56,7 +56,7 @@ async function journeyOn(itemId: string) {
   });
   await act(async () => {});
   resetRedraws();
-  return { store, route: () => navigation.getCurrentRoute()?.name };
+  return { store, navigation, route: () => navigation.getCurrentRoute()?.name };
 }
 
 const counted = () => ({ ...redraws });
@@ -111,6 +111,23 @@ describe('redraws of the mounted journey screens', () => {
       jest.advanceTimersByTime(TICK_MS);
     });
     expect(counted().dashboard).toBeGreaterThan(0);
+    expect(screen.getByText('CONTINUE SESSION')).toBeTruthy();
+  });
+
+  it('on gaining focus in another day, draws that day at once rather than at the next tick', async () => {
+    const { navigation, route } = await journeyOn('p1');
+    await act(async () => {
+      navigation.navigate('info');
+      jest.advanceTimersByTime(1000);
+    });
+    expect(route()).toBe('info');
+    // The day the practical part opens begins while the dashboard is out of sight: its timer is stopped.
+    jest.setSystemTime(dayjs('2026-01-14T08:00').valueOf());
+    await act(async () => {
+      navigation.goBack();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(route()).toBe('dashboard');
     expect(screen.getByText('CONTINUE SESSION')).toBeTruthy();
   });
 });
