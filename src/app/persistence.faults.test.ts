@@ -1,6 +1,7 @@
 import { createAppStore, initialAppState, initialContentState, initialUserState } from './store';
-import { setLogSink } from './log';
 import type { DeviceStorage } from '../platform/storage/port';
+import { refusingStorage } from '../platform/storage/testing/refusingStorage';
+import { recordedLog } from './testing/recordedLog';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 async function settle() {
@@ -15,25 +16,6 @@ function restored(persistor: ReturnType<typeof createAppStore>['persistor']): Pr
   });
 }
 
-/** A device storage that refuses writes while `refusals` lasts, as a full or locked storage does. */
-function refusingStorage(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const control = { refusals: 0, refused: 0, error: () => new Error('QuotaExceededError: the quota has been exceeded') as Error };
-  const storage: DeviceStorage = {
-    getItem: async (key) => entries.get(key) ?? null,
-    async setItem(key, value) {
-      if (control.refusals > 0) {
-        control.refusals -= 1;
-        control.refused += 1;
-        throw control.error();
-      }
-      entries.set(key, value);
-    },
-    removeItem: async (key) => void entries.delete(key),
-  };
-  return { storage, entries, control };
-}
-
 const readRoot = (entries: Map<string, string>) => {
   const outer = JSON.parse(entries.get('root') ?? '{}');
   return Object.fromEntries(Object.entries(outer).map(([name, text]) => [name, JSON.parse(text as string)]));
@@ -42,12 +24,7 @@ const readRoot = (entries: Map<string, string>) => {
 const stored = (slices: Record<string, unknown>) =>
   JSON.stringify(Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)])));
 
-let lines: unknown[][] = [];
-beforeEach(() => {
-  lines = [];
-  setLogSink((label, values) => lines.push([label, ...values]));
-});
-afterEach(() => setLogSink(undefined));
+const lines = recordedLog();
 const persistLines = () => lines.filter(([label]) => label === 'Persist').map((line) => String(line[1]));
 
 describe('a device storage that refuses writes', () => {

@@ -1,5 +1,5 @@
 import { store } from '../app/store';
-import { setLogSink } from '../app/log';
+import { recordedLog } from '../app/testing/recordedLog';
 import { NO_USER_FOR_CLEAR, NO_USER_FOR_STEP } from './progressEngine';
 import { isEnginePrecondition, reportSaveFailure, reportSaveFailureOrRaise, unhandled } from './saveFailure';
 import { WriteRefused } from '../platform/cloud/writeFaults';
@@ -7,13 +7,10 @@ import { WriteRefused } from '../platform/cloud/writeFaults';
 const alert = () => store.getState().app.alertModal;
 
 describe('reportSaveFailure', () => {
-  const lines: unknown[][] = [];
+  const lines = recordedLog();
   beforeEach(() => {
-    lines.length = 0;
-    setLogSink((label, values) => lines.push([label, ...values]));
     store.dispatch({ type: 'SET_ALERT_MODAL', payload: { modalVisible: false } });
   });
-  afterEach(() => setLogSink(undefined));
 
   const tellers: [string, (error: unknown) => void][] = [
     ['reportSaveFailure', reportSaveFailure],

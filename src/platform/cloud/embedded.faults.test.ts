@@ -1,35 +1,13 @@
-import { createLog, setLogSink } from '../../app/log';
+import { createLog } from '../../app/log';
+import { recordedLog } from '../../app/testing/recordedLog';
 import { createEmbeddedAccounts, EMBEDDED_ACCOUNTS_KEY } from '../accounts/embedded';
 import type { DeviceStorage } from '../storage/port';
+import { refusingStorage } from '../storage/testing/refusingStorage';
 import { createEmbeddedDocuments, EMBEDDED_DOCUMENTS_KEY } from './embedded';
-
-/** A device storage that refuses the next `refusals` writes, as a full or locked storage does. */
-function refusingStorage(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const control = { refusals: 0, refused: 0 };
-  const storage: DeviceStorage = {
-    getItem: async (key) => entries.get(key) ?? null,
-    async setItem(key, value) {
-      if (control.refusals > 0) {
-        control.refusals -= 1;
-        control.refused += 1;
-        throw new Error('QuotaExceededError: the quota has been exceeded');
-      }
-      entries.set(key, value);
-    },
-    removeItem: async (key) => void entries.delete(key),
-  };
-  return { storage, entries, control };
-}
 
 const catalogue = { collection: 'items', version: '3', docs: [{ id: 'item-1', data: { id: 'Q.1.', step: 1 } }] };
 
-let lines: unknown[][] = [];
-beforeEach(() => {
-  lines = [];
-  setLogSink((label, values) => lines.push([label, ...values]));
-});
-afterEach(() => setLogSink(undefined));
+const lines = recordedLog();
 const said = (label: string) => lines.filter(([at]) => at === label).map((line) => String(line[1]));
 
 // Composed as the platform composes it: its log goes to the app's logger.
