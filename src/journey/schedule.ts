@@ -23,7 +23,8 @@ export interface PartEntry {
   endDelay: boolean;
 }
 
-export type PartSchedule = Map<TreePart, PartEntry>;
+// Read-only: one schedule is handed to every reader while its inputs stay.
+export type PartSchedule = ReadonlyMap<TreePart, Readonly<PartEntry>>;
 
 // Opening and closing offsets by part name, counted from the end of the part before.
 const QUOTAS: Record<string, [number, number]> = {
@@ -70,7 +71,7 @@ function endSteps(part: TreePart): { first: unknown; last: unknown } {
  * A pure walk over the tree, the progress list and the given moment.
  */
 export function scheduleParts(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
-  const schedule: PartSchedule = new Map();
+  const schedule = new Map<TreePart, PartEntry>();
   const reachedAt = reachedTimes(progress);
   const anchor = reachedAt(ANCHOR_ITEM_ID) ?? current;
 
@@ -139,7 +140,7 @@ export function scheduleOf(tree: ContentTree, progress: unknown, current: Dayjs,
 const holders = new WeakMap<PartSchedule, Map<unknown, PartEntry[]>>();
 
 /** The entries, in schedule order, of the parts that hold a step reference to the item. */
-export function partsHolding(schedule: PartSchedule, itemId: unknown): PartEntry[] {
+export function partsHolding(schedule: PartSchedule, itemId: unknown): Readonly<PartEntry>[] {
   let byItem = holders.get(schedule);
   if (!byItem) {
     byItem = new Map();
