@@ -3,16 +3,30 @@ jest.mock('./src/app/Root', () => ({ Root: () => null }));
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./src/platform/e2e', () => ({ exposeForE2E: jest.fn(), isE2EBuild: false, e2eStorageGate: () => undefined }));
 
+// Which of the engines that only the test seams name were loaded by the entry point.
+const mockLoaded: string[] = [];
+jest.mock('./src/journey/progress', () => {
+  mockLoaded.push('ProgressUtil');
+  return jest.requireActual('./src/journey/progress');
+});
+jest.mock('./src/services/auth', () => {
+  mockLoaded.push('AuthUtil');
+  return jest.requireActual('./src/services/auth');
+});
+
 const loadEntry = (e2e: string | undefined) => {
   const before = process.env.EXPO_PUBLIC_E2E;
   if (e2e === undefined) delete process.env.EXPO_PUBLIC_E2E;
   else process.env.EXPO_PUBLIC_E2E = e2e;
+  mockLoaded.length = 0;
   let exposed: jest.Mock | undefined;
+  let loaded: string[] = [];
   try {
     // A fresh module registry per build, so the entry point runs again with the setting in place.
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the isolated registry */
       require('./index');
+      loaded = [...mockLoaded];
       exposed = (require('./src/platform/e2e') as { exposeForE2E: jest.Mock }).exposeForE2E;
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -20,7 +34,7 @@ const loadEntry = (e2e: string | undefined) => {
     if (before === undefined) delete process.env.EXPO_PUBLIC_E2E;
     else process.env.EXPO_PUBLIC_E2E = before;
   }
-  return exposed!;
+  return { exposed: exposed!, loaded };
 };
 
 describe('the entry point', () => {
@@ -29,8 +43,13 @@ describe('the entry point', () => {
     ['a build with the setting off', 0, '0'],
     ['a browser-test build', 1, '1'],
   ])('in %s exposes the test seams %i times', (_build, times, e2e) => {
-    const exposed = loadEntry(e2e);
+    const { exposed, loaded } = loadEntry(e2e);
     expect(exposed).toHaveBeenCalledTimes(times);
-    if (times > 0) expect(Object.keys(exposed.mock.calls[0][0])).toEqual(expect.arrayContaining(['store', 'ProgressUtil', 'journeyRoutes']));
+    if (times > 0) {
+      expect(Object.keys(exposed.mock.calls[0][0])).toEqual(expect.arrayContaining(['store', 'ProgressUtil', 'AuthUtil', 'journeyRoutes']));
+    } else {
+      // Other builds load the engines when the start-up first needs them, not with the entry point.
+      expect(loaded).toEqual([]);
+    }
   });
 });

@@ -2,34 +2,33 @@ import './src/app/gestureHandler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import identity from './src/app/identity.json';
-import { store } from './src/app/store';
+// The store is created, and its restore begun, before the root is registered.
+import './src/app/store';
 import './src/app/dates';
-import { AlertModalUtil } from './src/app/alert';
 import { Root } from './src/app/Root';
-import { exposeForE2E } from './src/platform/e2e';
-import { platform } from './src/platform';
-import { ContentUtil } from './src/journey/content';
-import { AuthUtil } from './src/services/auth';
-import { navigate, navigationRef } from './src/app/navigation';
-import { ProgressUtil } from './src/journey/progress';
-import { declaredRoutes, routingInput } from './src/journey/routing';
 
 AppRegistry.registerComponent(identity.name, () => Root);
 // Expo's native host and the web page start the component registered as "main".
 registerRootComponent(Root);
 
-// Written out so that the bundler drops the seam from other builds: building its record would load the
-// engines it names at start, ahead of their first use.
+// Browser-test builds only. The setting is written out, and the modules required inside, so that the
+// bundler drops the block from other builds and their start loads none of it.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded in browser-test builds only */
+  const { store } = require('./src/app/store') as typeof import('./src/app/store');
+  const { navigate, navigationRef } = require('./src/app/navigation') as typeof import('./src/app/navigation');
+  const { declaredRoutes, routingInput } = require('./src/journey/routing') as typeof import('./src/journey/routing');
+  const { exposeForE2E } = require('./src/platform/e2e') as typeof import('./src/platform/e2e');
   exposeForE2E({
     store,
-    AlertModalUtil,
-    cloud: platform.cloud,
-    ContentUtil,
-    AuthUtil,
-    ProgressUtil,
+    AlertModalUtil: (require('./src/app/alert') as typeof import('./src/app/alert')).AlertModalUtil,
+    cloud: (require('./src/platform') as typeof import('./src/platform')).platform.cloud,
+    ContentUtil: (require('./src/journey/content') as typeof import('./src/journey/content')).ContentUtil,
+    AuthUtil: (require('./src/services/auth') as typeof import('./src/services/auth')).AuthUtil,
+    ProgressUtil: (require('./src/journey/progress') as typeof import('./src/journey/progress')).ProgressUtil,
     navigate,
     focusedRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : ''),
     journeyRoutes: () => declaredRoutes(routingInput(store.getState())),
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
