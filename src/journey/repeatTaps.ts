@@ -15,10 +15,11 @@ const ANIMATED_SAVE_MS = 2000;
 /** Whether a tap now is the repeat of the tap that just brought the journey to this step. */
 export function isRepeatTap(): boolean {
   const step = currentStep();
-  const arrived = lastTap?.to !== undefined && lastTap.to === step;
-  // Where the platform counts taps, the page may change before the move has finished.
-  const brought = arrived || (platform.taps.countsTaps && lastTap !== undefined && step !== lastTap.from);
-  const repeat = lastTap !== undefined && brought && platform.taps.isRepeat(Date.now() - lastTap.at);
+  // While the move is still being confirmed the page may already have changed: the database's cache
+  // shows the new record at once.
+  const tap = lastTap;
+  const brought = tap !== undefined && (tap.to !== undefined ? tap.to === step : step !== tap.from);
+  const repeat = brought && platform.taps.isRepeat(Date.now() - tap.at);
   if (!repeat) tappedAt = Date.now();
   return repeat;
 }

@@ -10,6 +10,5 @@ if (typeof window !== 'undefined') {
 }
 
 export const repeatTaps: RepeatTaps = {
-  countsTaps: true,
   isRepeat: (msSinceLastTap) => clickCount >= 2 && msSinceLastTap < MULTI_CLICK_MS,
 };

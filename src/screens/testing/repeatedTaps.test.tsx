@@ -62,15 +62,10 @@ const chains: [string, ComponentType, string, ReturnType<typeof chain>, () => Re
 describe('a repeat tap that lands on the next page of the same kind', () => {
   // As a browser reports it: the second click of a double click, within its double-click time.
   const DOUBLE_CLICK_MS = 300;
-  const counts = platform.taps.countsTaps;
   beforeEach(() => {
-    Object.defineProperty(platform.taps, 'countsTaps', { value: true, configurable: true });
     jest.spyOn(platform.taps, 'isRepeat').mockImplementation((ms) => ms < DOUBLE_CLICK_MS);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    Object.defineProperty(platform.taps, 'countsTaps', { value: counts, configurable: true });
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each(chains)('%s: only the first tap moves; a tap after the repeat time moves again', async (_name, Screen, route, items, control) => {
     const journey = await showJourneyScreen(Screen, route, items, items[0].sourceId);
