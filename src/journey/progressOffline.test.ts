@@ -100,6 +100,15 @@ describe('moving ahead while the database cannot confirm writes', () => {
     await expect(moving).rejects.toThrow('The service is currently unavailable.');
   });
 
+  it.each([
+    ['a deletion', 'deleteDocument', [[1, 'Register'], [2, 'I4']]],
+    ['the new registration record', 'addDocument', []],
+  ] as const)('clearing the progress with %s refused at once fails and writes nothing after it', async (_what, refused, left) => {
+    await startOn({ ...flaky.cloud, [refused]: () => Promise.reject(new WriteRefused('permission-denied')) });
+    await expect(journey.engine.clearProgress()).rejects.toThrow('Missing or insufficient permissions.');
+    expect((await journey.stored()).map((r) => [r.step, r.itemId ?? r.phase])).toEqual(left);
+  });
+
   it('clearing the progress starts the journey again at once, and a restart before the database is back finds it so', async () => {
     await startOn(flaky.cloud);
     await journey.engine.moveAhead();
