@@ -1,8 +1,6 @@
 import React, { Profiler } from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Config } from '../src/app/config';
@@ -14,6 +12,7 @@ import { Selectors } from '../src/journey/selectors';
 import { journeyOfSize, progressThrough } from './journeyOfSize';
 import { beforeFigures, print, printTable } from './measure';
 import { onRender, redraws, resetRedraws } from '../src/screens/dashboard/testing/profiled';
+import { PhoneFrame } from '../src/app/testing/PhoneFrame';
 
 // How many mounted pieces redraw on a dispatch that changes none of their inputs, counted with
 // React's Profiler around the journey stack, the screen on display, the dashboard and the header.
@@ -84,15 +83,13 @@ async function countScenario(state: RootState, expectedRoute: string, goTo?: str
   const store = createStore(rootReducer, state);
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={navigation}>
-          <Profiler id="journey stack" onRender={onRender}>
-            <MainStack />
-          </Profiler>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <PhoneFrame store={store}>
+      <NavigationContainer ref={navigation}>
+        <Profiler id="journey stack" onRender={onRender}>
+          <MainStack />
+        </Profiler>
+      </NavigationContainer>
+    </PhoneFrame>,
   );
   await act(async () => {
     jest.advanceTimersByTime(2000);

@@ -1,8 +1,6 @@
 import React from 'react';
 import { TextInput } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { navigationRef } from '../../app/navigation';
@@ -16,6 +14,7 @@ import { MainStack } from '../MainStack';
 import { ProgressUtil } from '../progress';
 import { declaredRoutes, routingInput } from '../routing';
 import type { ContentItem } from '../types';
+import { PhoneFrame } from '../../app/testing/PhoneFrame';
 
 /** Lets animations, timers and pending writes run their course. */
 export const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -86,13 +85,11 @@ export async function engineWalkTo(index: number, answerOf: (entry: ContentItem)
 
 export function renderJourney(): RenderResult {
   return render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={navigationRef}>
-          <MainStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <PhoneFrame store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <MainStack />
+      </NavigationContainer>
+    </PhoneFrame>,
   );
 }
 

@@ -1,8 +1,6 @@
 import React, { Profiler } from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import dayjs from 'dayjs';
 import { act, render, screen } from '@testing-library/react-native';
 import { timestamp } from '../../app/clock';
@@ -11,6 +9,7 @@ import { MainStack } from '../../journey/MainStack';
 import { item, record, stateWith } from '../../journey/testing/fixtures';
 import type { ContentItem } from '../../journey/types';
 import { onRender, redraws, resetRedraws } from './testing/profiled';
+import { PhoneFrame } from '../../app/testing/PhoneFrame';
 
 jest.mock('../questionnaire/screens', () =>
   jest.requireActual('./testing/profiled').profiledTable(jest.requireActual('../questionnaire/screens'), 'question screen'),
@@ -40,15 +39,13 @@ async function journeyOn(itemId: string) {
   const store = createStore(rootReducer, { ...state, user: { ...state.user, auth: { uid: 'u1', isAnonymous: true }, id: 'u1' } });
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={navigation}>
-          <Profiler id="journey stack" onRender={onRender}>
-            <MainStack />
-          </Profiler>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <PhoneFrame store={store}>
+      <NavigationContainer ref={navigation}>
+        <Profiler id="journey stack" onRender={onRender}>
+          <MainStack />
+        </Profiler>
+      </NavigationContainer>
+    </PhoneFrame>,
   );
   // Entry animations and the icon font finish first.
   await act(async () => {

@@ -1,9 +1,7 @@
 import React, { type ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -17,6 +15,7 @@ import { exerciseScreens } from '../exercises/screens';
 import { lessonScreens } from '../lessons/screens';
 import { onboardingScreens } from '../onboarding/screens';
 import { questionnaireScreens } from '../questionnaire/screens';
+import { PhoneFrame } from '../../app/testing/PhoneFrame';
 
 jest.mock('../../services/notifications', () => ({
   NotificationsUtil: { init: jest.fn(), clearNotifications: jest.fn(), scheduleDefaultNotification: jest.fn() },
@@ -110,15 +109,13 @@ async function showOnce(route: string, journey: Journey) {
   const store = createStore(rootReducer, { ...state, user: { ...state.user, auth: { uid: 'u1', isAnonymous: journey.anonymous } } });
   const Screen = SCREEN_BY_ROUTE[route];
   const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={route} component={Screen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <PhoneFrame store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PhoneFrame>,
   );
   await act(async () => {});
   const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && textIn(node).trim() !== '').length;

@@ -1,15 +1,14 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { store } from '../../app/store';
 import { buildContentTree } from '../../journey/tree';
 import type { ContentItem, ProgressStep } from '../../journey/types';
 import { platform } from '../../platform';
 import { subscribeProgress } from '../../services/progressFeed';
+import { PhoneFrame } from '../../app/testing/PhoneFrame';
 
 const Stack = createStackNavigator();
 
@@ -64,20 +63,16 @@ export async function showJourneyScreen(
 
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={route} component={Screen} />
-            {otherRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteName} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <PhoneFrame store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={Screen} />
+          {otherRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteName} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PhoneFrame>,
   );
   // Lets the icons load their font and the buttons finish fading in.
   await settle(settleMs);
