@@ -15,6 +15,7 @@ import { ProgressUtil } from '../progress';
 import { declaredRoutes, routingInput } from '../routing';
 import type { ContentItem } from '../types';
 import { PhoneFrame } from '../../app/testing/PhoneFrame';
+import { renderedText } from '../../app/testing/renderedText';
 
 /** Lets animations, timers and pending writes run their course. */
 export const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -96,14 +97,9 @@ export function renderJourney(): RenderResult {
 // The app's own navigation service, which the screens navigate with.
 export const shownRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
 
-function textIn(node: ReactTestInstance | string): string {
-  if (typeof node === 'string') return node;
-  return node.children.map(textIn).join('');
-}
-
 const labelOf = (element: ReactTestInstance): string => {
   const label = element.props.accessibilityLabel;
-  return typeof label === 'string' && label !== '' ? label : textIn(element).trim();
+  return typeof label === 'string' && label !== '' ? label : renderedText(element).trim();
 };
 
 const isEnabled = (element: ReactTestInstance) => !element.props.accessibilityState?.disabled && !element.props.disabled;
@@ -113,7 +109,7 @@ export function shownTexts(): string[] {
   const root = screen.UNSAFE_root;
   return root
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => textIn(node).trim())
+    .map((node) => renderedText(node).trim())
     .filter((text) => text !== '');
 }
 
@@ -157,7 +153,7 @@ function leaveDashboard(): void {
 export function nextAction(visit: Visit): Action | undefined {
   if (shownRoute() === 'dashboard') {
     const button = screen.queryByTestId('dashboard-continue');
-    const label = button ? textIn(button).trim() : '';
+    const label = button ? renderedText(button).trim() : '';
     // A part that has not opened yet holds the person back until its time: let that time pass.
     if (!button || /^CONTINUE ON/.test(label) || (visit.pressed.get(label) ?? 0) > 1) return { what: 'wait for the part to open', run: leaveDashboard };
     return press(visit, button, label);

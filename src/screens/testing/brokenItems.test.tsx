@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { rootReducer } from '../../app/reducers';
 import { ROUTE_BY_COMPONENT } from '../../journey/components';
 import { AGREEMENT_DOMAIN, WIDGET_BY_TYPE } from '../../journey/questionTypes';
@@ -16,6 +15,7 @@ import { lessonScreens } from '../lessons/screens';
 import { onboardingScreens } from '../onboarding/screens';
 import { questionnaireScreens } from '../questionnaire/screens';
 import { PhoneFrame } from '../../app/testing/PhoneFrame';
+import { renderedText } from '../../app/testing/renderedText';
 
 jest.mock('../../services/notifications', () => ({
   NotificationsUtil: { init: jest.fn(), clearNotifications: jest.fn(), scheduleDefaultNotification: jest.fn() },
@@ -90,10 +90,6 @@ function journeyOf(component: string, type?: fc.Arbitrary<unknown>) {
 
 const Stack = createStackNavigator();
 
-function textIn(node: ReactTestInstance | string): string {
-  return typeof node === 'string' ? node : node.children.map(textIn).join('');
-}
-
 type Journey = { items: Record<string, unknown>[]; at: number; answers: unknown[]; anonymous: boolean };
 
 async function showOnce(route: string, journey: Journey) {
@@ -118,7 +114,7 @@ async function showOnce(route: string, journey: Journey) {
     </PhoneFrame>,
   );
   await act(async () => {});
-  const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && textIn(node).trim() !== '').length;
+  const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && renderedText(node).trim() !== '').length;
   // Pictures, dots and spinners are named for screen readers; the frame's close button does not count.
   const named = view.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string' && !['', 'Close'].includes(node.props.accessibilityLabel),
