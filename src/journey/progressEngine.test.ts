@@ -7,6 +7,7 @@ import { describeRapidMoves } from './progressRapidMoves';
 import { smallCatalogue } from './testing/catalogue';
 import { registrationAt, stepOnAt } from './testing/fixtures';
 import { journeyHarness } from './testing/journeyHarness';
+import type { ContentItem } from './types';
 
 const T0 = dayjs('2026-01-10T10:00:00');
 const register = registrationAt(T0);
@@ -37,6 +38,23 @@ describe('progress engine', () => {
     expect(records[1].created).toBe(timestamp(T0.add(1, 'hour')));
     expect(records[1].updated).toBe(records[1].created);
     expect(journey.events).toEqual([{ name: 'QuestionAnswered', params: { qId: 'Register', userId: 'u1' } }]);
+  });
+
+  it.each([
+    ['without an identifier', { sourceId: undefined }],
+    ['with an empty identifier', { sourceId: '' }],
+    ['that is no record', null],
+  ])('the first move passes over a first item %s', async (_kind, first) => {
+    journey.stop();
+    const items = smallCatalogue().slice(1);
+    const unnamed = first === null ? null : { ...items[0], ...first };
+    journey = journeyHarness(cloud, [unnamed, ...items] as ContentItem[], 'u1');
+    await journey.seed([register]);
+    await journey.engine.moveAhead();
+    expect((await journey.stored()).map((r) => [r.step, r.itemId])).toEqual([
+      [1, undefined],
+      [2, 'I1'],
+    ]);
   });
 
   it('stores an answer on the current record, then appends the next one', async () => {

@@ -2,8 +2,8 @@ import type { RootState } from '../app/reducers';
 import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
 import type { CloudDocuments } from '../platform/cloud/port';
-import { isGivenAnswer, Selectors } from './selectors';
-import type { ContentItem, ProgressStep } from './types';
+import { firstNamedItem, isGivenAnswer, Selectors } from './selectors';
+import type { ProgressStep } from './types';
 
 const log = createLog('ProgressUtil');
 
@@ -39,14 +39,6 @@ async function refusedAtOnce(write: Promise<void>): Promise<void> {
   );
   for (let turn = 0; turn < REFUSAL_TURNS && !settled; turn += 1) await Promise.resolve();
   if (settled) await write;
-}
-
-// A step record names its item by `sourceId`: the journey starts on the first item that has one.
-function firstNamedItem(state: RootState): ContentItem | undefined {
-  for (let index = 0; ; index += 1) {
-    const item = Selectors.getItemByIndex(state, index);
-    if (!item || (item.sourceId != null && item.sourceId !== '')) return item;
-  }
 }
 
 /** Moves of recent steps, so that a late repeat of a finished move writes nothing. */

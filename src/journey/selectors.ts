@@ -145,6 +145,12 @@ function canBeNamed(items: ContentItem[], index: number): boolean {
   return id != null && id !== '' && indexOfItem(items, id) === index;
 }
 
+/** The first item a step record can name: where a journey starts. */
+export function firstNamedItem(state: RootState): ContentItem | undefined {
+  const items = itemsOf(state);
+  return items.find((_item, index) => canBeNamed(items, index));
+}
+
 // The last next-item record, handed out again while nothing it was made from has changed.
 let lastNext: { item: ContentItem; schedule: unknown; canStart: boolean; result: NextItem } | undefined;
 
