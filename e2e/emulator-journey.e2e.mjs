@@ -19,6 +19,7 @@ import {
   waitForText,
 } from './harness.mjs';
 import { journeyPosition } from './journey-seed.mjs';
+import { answer, button, enabledButton, waitForItem } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;
 // The SDK retries a lost backend with a growing delay (1 s, times 1.5 per failure, jittered by up to
@@ -38,36 +39,12 @@ async function paced() {
   lastTapAt = Date.now();
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
-
-/** Swipes a carousel one window width on, as a trackpad does, until `name` is a button; then presses it. */
-async function swipeToButton(page, testId, name) {
-  const carousel = page.getByTestId(testId);
-  for (let swipes = 0; (await button(page, name).count()) === 0; swipes += 1) {
-    if (swipes > 20) throw new Error(`no ${name} after ${swipes} swipes`);
-    const box = await carousel.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(400);
-  }
-  await button(page, name).click();
-}
-
 const act = {
   press: (name) => (page) => enabledButton(page, name).click(),
-  async consent(page) {
-    const box = page.getByRole('checkbox');
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-    await enabledButton(page, 'CONTINUE').click();
-  },
-  cards: (page) => swipeToButton(page, 'content-cards', 'CONTINUE'),
-  tutorial: (page) => swipeToButton(page, 'swipe-slides', 'MY DASHBOARD'),
-  /** A list picker: the entry (none keeps the one preselected), then NEXT. */
-  pick: (entry) => async (page) => {
-    if (entry !== undefined) await page.getByRole('radio', { name: entry, exact: true }).click();
-    await enabledButton(page, 'NEXT').click();
-  },
+  consent: answer.consent,
+  cards: answer.contentRun,
+  tutorial: answer.tutorial,
+  pick: answer.pick,
   /** A quiz: the option, the verdict shown from the stored answer, then CONTINUE. */
   quiz: (option, verdict) => async (page) => {
     await button(page, option).click();
@@ -125,10 +102,6 @@ const SECOND_OUTAGE = [
   { item: 'Q.1.1.6.', route: 'questions', act: act.quiz('A short walk you enjoy, a few times a week', 'True'), stores: 2 },
 ];
 const LAST_ITEM = 'Q.1.1.7.';
-
-function waitForItem(page, itemId) {
-  return pollUntil(() => journeyPosition(page), (at) => at.itemId === itemId, { what: `the journey on ${itemId}` });
-}
 
 function waitForRoute(page, route, what) {
   return pollUntil(() => currentRoute(page), (now) => now === route, { what });

@@ -6,10 +6,10 @@ import { test } from 'node:test';
 import { currentRoute, gotoApp, newPage, openReadyApp, pollUntil, readStorage, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText, waitForTextGone } from './harness.mjs';
 import { advanceTo, journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { button, waitForItem } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 240_000;
 const browser = sharedBrowser();
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const NOT_SAVED_TEXT = 'Your progress on this page could not be saved, so you are still here. Please check your internet connection and try again.';
 
@@ -37,11 +37,6 @@ async function storedSteps(page) {
     .map((record) => ({ itemId: record.itemId ?? record.phase, answer: record.answer ?? null }));
 }
 
-/** Waits until the journey stands on `itemId`. */
-async function at(page, itemId) {
-  await pollUntil(() => journeyPosition(page), (position) => position.itemId === itemId, { what: `the journey on ${itemId}` });
-}
-
 /** Gives the screen time to make any further record a second tap would cause. */
 const quiet = (page) => page.waitForTimeout(1200);
 
@@ -66,10 +61,10 @@ test('storage refusing writes: three answers go on in memory, the next change af
     ['Q.0.2.3.', 'Disagree', 2],
   ];
   for (const [itemId, label] of answers) {
-    await at(page, itemId);
+    await waitForItem(page, itemId);
     await button(page, label).click();
   }
-  await at(page, 'Q.0.2.4.');
+  await waitForItem(page, 'Q.0.2.4.');
   assert.deepEqual(
     (await cloudSteps(page)).slice(-4),
     [...answers.map(([itemId, , answer]) => ({ itemId, answer })), { itemId: 'Q.0.2.4.', answer: null }],
@@ -79,7 +74,7 @@ test('storage refusing writes: three answers go on in memory, the next change af
 
   await page.evaluate(() => window.__restoreSetItem());
   await button(page, 'Strongly disagree').click();
-  await at(page, 'Q.0.2.5.');
+  await waitForItem(page, 'Q.0.2.5.');
   const expected = [...answers.map(([itemId, , answer]) => ({ itemId, answer })), { itemId: 'Q.0.2.4.', answer: 1 }, { itemId: 'Q.0.2.5.', answer: null }];
   await pollUntil(() => storedSteps(page), (steps) => steps.length === before.length + 4, { what: 'the stored copy with every answer' });
   assert.deepEqual((await storedSteps(page)).slice(-5), expected);
@@ -87,7 +82,7 @@ test('storage refusing writes: three answers go on in memory, the next change af
   await page.reload();
   await waitForAppApi(page);
   await waitForJourney(page);
-  await at(page, 'Q.0.2.5.');
+  await waitForItem(page, 'Q.0.2.5.');
   assert.deepEqual((await cloudSteps(page)).slice(-5), expected, 'the records after a reload');
   const root = JSON.parse((await readStorage(page, 'root')) ?? '{}');
   assert.equal(JSON.parse(root.user).progress.length, before.length + 4, 'the persisted store holds the whole progress');
@@ -110,7 +105,7 @@ test('a stored "root" entry that cannot be read: after a reload the journey come
     await page.reload();
     await waitForAppApi(page);
     const route = await waitForJourney(page);
-    await at(page, 'Q.0.1.2.');
+    await waitForItem(page, 'Q.0.1.2.');
     assert.equal(route, 'info', `${name}: the info page`);
     await button(page, 'CONTINUE').waitFor();
     await page.close();
@@ -135,7 +130,7 @@ test('a stored documents entry that cannot be read: the app starts afresh on the
     assert.equal(await waitForJourney(page), 'welcome', name);
     await waitForText(page, 'START');
     await button(page, 'START').click();
-    await at(page, 'Q.0.0.2.');
+    await waitForItem(page, 'Q.0.0.2.');
     await page.close();
   }
 });
@@ -153,7 +148,7 @@ async function refusedThenRetried(page, code, itemId, press, nextId, answer) {
   await textLocator(page, 'OK!').first().click();
   await waitForTextGone(page, 'Not saved');
   await press();
-  await at(page, nextId);
+  await waitForItem(page, nextId);
   await quiet(page);
   const after = await cloudSteps(page);
   assert.equal(after.length, before.length + 1, `${code}: one new record`);
@@ -176,7 +171,7 @@ async function rapid(page, clicks, locator, nextId) {
   const before = (await cloudSteps(page)).length;
   if (clicks === 2) await locator.dblclick();
   else await locator.click({ clickCount: clicks });
-  await at(page, nextId);
+  await waitForItem(page, nextId);
   await quiet(page);
   assert.equal((await cloudSteps(page)).length, before + 1, `${clicks} clicks before ${nextId}: one record`);
   assert.equal((await journeyPosition(page)).itemId, nextId);

@@ -4,7 +4,7 @@ import { currentRoute, pollUntil, textLocator, waitForText, waitForTextGone } fr
 import { journeyPosition } from './journey-seed.mjs';
 
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
-const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
+export const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
 
 /** Swipes a carousel one window width on, as a trackpad does. */
 async function swipeOn(page, carousel) {
