@@ -58,6 +58,18 @@ async function brokenJourney(t, itemId, fields, standOn) {
 
 const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
 
+/** Presses `name` until the journey stands on `itemId`: the first tap after a page opens under the finger is ignored, so a person taps again. */
+function pressUntilOn(page, name, itemId, what) {
+  return pollUntil(
+    async () => {
+      await enabledButton(page, name).click({ timeout: 2000 }).catch(() => {});
+      return (await journeyPosition(page)).itemId;
+    },
+    (at) => at === itemId,
+    { what, interval: 500 },
+  );
+}
+
 for (const [fault, fields] of [
   ['an id used twice', { id: 'Q.0.1.1.' }],
   ['no id', { id: null }],
@@ -80,15 +92,7 @@ test('a check-up statement of an unknown question type shows the unknown-type pa
   await waitForText(page, '[ERROR] Unknown question type:\n\nlikert');
   await waitForText(page, '(Q.0.2.3.)');
   await waitForText(page, '3 / 12');
-  // The first tap after a page opens under the finger is ignored; a person taps again.
-  await pollUntil(
-    async () => {
-      await enabledButton(page, 'SKIP').click({ timeout: 2000 }).catch(() => {});
-      return (await journeyPosition(page)).itemId;
-    },
-    (itemId) => itemId === 'Q.0.2.4.',
-    { what: 'the statement after the broken one', interval: 500 },
-  );
+  await pressUntilOn(page, 'SKIP', 'Q.0.2.4.', 'the statement after the broken one');
   await waitForText(page, '4 / 12');
   assert.equal(await page.getByRole('button', { name: 'Strongly agree', exact: true }).count(), 1);
 });
@@ -100,14 +104,7 @@ test('a result without levels still shows the middle advice, and goes on into th
   await waitForText(page, 'Start your journey');
   // With no level to match, the score gets the middle advice.
   await page.getByText('Small, steady steps help most.', { exact: false }).first().waitFor();
-  await pollUntil(
-    async () => {
-      await enabledButton(page, 'Start your journey').click({ timeout: 2000 }).catch(() => {});
-      return (await journeyPosition(page)).itemId;
-    },
-    (itemId) => itemId === 'Q.0.3.1.',
-    { what: 'the treatment introduction', interval: 500 },
-  );
+  await pressUntilOn(page, 'Start your journey', 'Q.0.3.1.', 'the treatment introduction');
   await pollUntil(() => currentRoute(page), (route) => route !== 'DiagnosticResultScreen', { what: 'the screen after the result' });
   assert.ok((await textLocator(page, 'CONTINUE').count()) + (await page.getByTestId('dashboard-continue').count()) > 0, 'no way on after the result');
 });
