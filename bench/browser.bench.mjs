@@ -2,7 +2,7 @@
 // the same app, and cold start to the first journey screen against a blank page of the same stack.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gotoApp, waitForAppApi, waitForJourney, waitForText } from '../e2e/harness.mjs';
+import { gotoApp, waitForAppApi, waitForJourney, waitForStorage, waitForText } from '../e2e/harness.mjs';
 import { advanceTo } from '../e2e/journey-seed.mjs';
 import { buildExport, repoRoot } from './lib/build.mjs';
 import { closePage, firstDraw, launchBrowser, newPage, pressToDraw, serve, watchFirstDraw } from './lib/browser.mjs';
@@ -86,8 +86,11 @@ async function returningStorage(browser) {
     await waitForJourney(page);
     await advanceTo(page, INFO.id);
     await waitForText(page, shownText(INFO));
-    // Let the persisted store catch up with the last step.
-    await page.waitForTimeout(1500);
+    // The persisted store has caught up once its user slice stands on the info page too.
+    await waitForStorage(page, 'root', (text) => {
+      const progress = JSON.parse(JSON.parse(text ?? '{}').user ?? '{}').progress ?? [];
+      return progress[progress.length - 1]?.itemId === INFO.id;
+    });
     return await page.evaluate(() => Object.entries(window.localStorage));
   } finally {
     await closePage(page);
