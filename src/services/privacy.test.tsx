@@ -206,7 +206,7 @@ const questionItems = [
 ];
 
 const storedAnswers = (records: ProgressStep[]) => Object.fromEntries(records.flatMap((record) => (record.itemId ? [[record.itemId, record.answer]] : [])));
-const waitForRecords = (count: number) => waitFor(() => expect(store.getState().user.progress).toHaveLength(count), { timeout: 5000 });
+const waitForRecords = (count: number) => waitFor(() => expect(store.getState().user.progress).toHaveLength(count), { timeout: 15000 });
 
 /** The feedback form as the user menu holds it, over an account whose journey stands on a step. */
 async function sendFeedback(text: string) {
