@@ -64,22 +64,27 @@ describe('a screen loaded on first use', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('goes back when the code cannot be loaded, and tries again on the next visit', async () => {
+  it('goes back and says so when the code cannot be loaded, and tries again on the next visit', async () => {
     let attempts = 0;
+    const offline = new Error('offline');
+    const onFailed = jest.fn();
     const Later = lazyScreen(async () => {
       attempts += 1;
-      if (attempts === 1) throw new Error('offline');
+      if (attempts === 1) throw offline;
       return Loaded;
-    });
+    }, onFailed);
     const ref = renderStack(Later);
     await go(() => ref.navigate('later'));
     expect(route(ref)).toBe('home');
     expect(screen.queryByText('Loaded screen')).toBeNull();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(onFailed).toHaveBeenCalledWith(offline);
 
     await go(() => ref.navigate('later'));
     expect(attempts).toBe(2);
     expect(route(ref)).toBe('later');
     expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(onFailed).toHaveBeenCalledTimes(1);
   });
 
   it('loads once however often it is asked to preload', async () => {

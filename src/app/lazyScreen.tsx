@@ -8,9 +8,10 @@ export type LazyScreen<P extends object> = ((props: P) => React.ReactElement | n
 
 /**
  * A screen whose code is loaded the first time it is shown (a chunk of its own on the web). Until then
- * it draws nothing; when the code cannot be loaded it goes back, and the next visit tries again.
+ * it draws nothing; when the code cannot be loaded it goes back, hands the error to `onFailed` (so the
+ * user is told), and the next visit tries again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, onFailed?: (error: unknown) => void): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -33,7 +34,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       let gone = false;
       preload().then(
         (next) => !gone && setComponent(() => next),
-        () => !gone && navigation.canGoBack() && navigation.goBack(),
+        (error: unknown) => {
+          if (gone) return;
+          if (navigation.canGoBack()) navigation.goBack();
+          onFailed?.(error);
+        },
       );
       return () => {
         gone = true;

@@ -48,6 +48,8 @@ export const en = {
     invalidEmail: 'Invalid email address.',
     notSavedHeader: 'Not saved',
     notSavedText: 'Your progress on this page could not be saved, so you are still here. Please check your internet connection and try again.',
+    notOpenedHeader: 'Not opened',
+    notOpenedText: 'This page could not be opened. Please check your internet connection and try again.',
   },
   splash: {
     signInFailed: 'We could not sign you in. Please check your internet connection and try again.',
