@@ -1,18 +1,17 @@
-import React, { Profiler } from 'react';
+import React from 'react';
 import { createStore } from 'redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Config } from '../src/app/config';
 import { rootReducer, type Action, type RootState } from '../src/app/reducers';
-import { MainStack } from '../src/journey/MainStack';
 import { routeForComponent } from '../src/journey/components';
 import { opensSection } from '../src/journey/routing';
 import { Selectors } from '../src/journey/selectors';
 import { journeyOfSize, progressThrough } from './journeyOfSize';
 import { beforeFigures, print, printTable } from './measure';
-import { onRender, redraws, resetRedraws } from '../src/screens/dashboard/testing/profiled';
-import { PhoneFrame } from '../src/app/testing/PhoneFrame';
+import { redraws, resetRedraws } from '../src/screens/dashboard/testing/profiled';
+import { ProfiledJourney } from '../src/screens/dashboard/testing/ProfiledJourney';
 
 // How many mounted pieces redraw on a dispatch that changes none of their inputs, counted with
 // React's Profiler around the journey stack, the screen on display, the dashboard and the header.
@@ -83,13 +82,7 @@ async function countScenario(state: RootState, expectedRoute: string, goTo?: str
   const store = createStore(rootReducer, state);
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const view = render(
-    <PhoneFrame store={store}>
-      <NavigationContainer ref={navigation}>
-        <Profiler id="journey stack" onRender={onRender}>
-          <MainStack />
-        </Profiler>
-      </NavigationContainer>
-    </PhoneFrame>,
+    <ProfiledJourney store={store} navigation={navigation} />,
   );
   await act(async () => {
     jest.advanceTimersByTime(2000);

@@ -1,15 +1,14 @@
-import React, { Profiler } from 'react';
+import React from 'react';
 import { createStore } from 'redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { act, render, screen } from '@testing-library/react-native';
 import { timestamp } from '../../app/clock';
 import { rootReducer, type Action } from '../../app/reducers';
-import { MainStack } from '../../journey/MainStack';
 import { item, record, stateWith } from '../../journey/testing/fixtures';
 import type { ContentItem } from '../../journey/types';
-import { onRender, redraws, resetRedraws } from './testing/profiled';
-import { PhoneFrame } from '../../app/testing/PhoneFrame';
+import { redraws, resetRedraws } from './testing/profiled';
+import { ProfiledJourney } from './testing/ProfiledJourney';
 
 jest.mock('../questionnaire/screens', () =>
   jest.requireActual('./testing/profiled').profiledTable(jest.requireActual('../questionnaire/screens'), 'question screen'),
@@ -39,13 +38,7 @@ async function journeyOn(itemId: string) {
   const store = createStore(rootReducer, { ...state, user: { ...state.user, auth: { uid: 'u1', isAnonymous: true }, id: 'u1' } });
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
-    <PhoneFrame store={store}>
-      <NavigationContainer ref={navigation}>
-        <Profiler id="journey stack" onRender={onRender}>
-          <MainStack />
-        </Profiler>
-      </NavigationContainer>
-    </PhoneFrame>,
+    <ProfiledJourney store={store} navigation={navigation} />,
   );
   // Entry animations and the icon font finish first.
   await act(async () => {
