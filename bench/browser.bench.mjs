@@ -36,14 +36,19 @@ async function withServer(dir, run) {
   }
 }
 
+/** Opens the app and moves its fresh journey on to the info page. */
+async function openAtInfo(page) {
+  await gotoApp(page);
+  await waitForAppApi(page);
+  await waitForJourney(page);
+  await advanceTo(page, INFO.id);
+}
+
 /** One fresh page: CONTINUE on the info page, then one plain navigation between the bench screens. */
 async function pressSample(browser) {
   const page = await newPage(browser);
   try {
-    await gotoApp(page);
-    await waitForAppApi(page);
-    await waitForJourney(page);
-    await advanceTo(page, INFO.id);
+    await openAtInfo(page);
     await waitForText(page, 'CONTINUE');
     const journey = await pressToDraw(page, 'CONTINUE', NEXT_TEXT);
 
@@ -81,10 +86,7 @@ async function coldSample(browser, text, storage) {
 async function returningStorage(browser) {
   const page = await newPage(browser);
   try {
-    await gotoApp(page);
-    await waitForAppApi(page);
-    await waitForJourney(page);
-    await advanceTo(page, INFO.id);
+    await openAtInfo(page);
     await waitForText(page, shownText(INFO));
     // The persisted store has caught up once its user slice stands on the info page too.
     await waitForStorage(page, 'root', (text) => {
