@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { computedStyle, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { advanceTo, journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { chooseIntensity } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 const browser = sharedBrowser();
@@ -102,7 +103,7 @@ test('the activity log offers the activities chosen on the activity map and stor
 
   await textLocator(page, 'Pilates').click();
   await textLocator(page, 'Walking').click();
-  await page.getByRole('button', { name: '45%' }).click();
+  await chooseIntensity(page, '45%');
   await waitForText(page, '45%');
 
   // From: the dialog opens on "9:30" with no hour marked ("9" is not a listed hour); pick 07:15.

@@ -24,6 +24,14 @@ async function swipeToButton(page, carousel, name) {
   await button(page, name).click();
 }
 
+/** Sets the activity log's intensity slider to `label` ("45%") by a click on that mark's place. */
+export async function chooseIntensity(page, label) {
+  const slider = page.getByRole('slider', { name: 'Intensity scale' });
+  const mark = await page.getByTestId(`intensity-mark-${parseInt(label, 10)}`).boundingBox();
+  const box = await slider.boundingBox();
+  await slider.click({ position: { x: mark.x + mark.width / 2 - box.x, y: box.height / 2 } });
+}
+
 /** The stage dashboard's clock tick. */
 const TICK_MS = 30_000;
 
@@ -142,7 +150,7 @@ export const answer = {
       await enabledButton(page, 'SAVE').click();
       await waitForText(page, add);
     }
-    if (intensity) await button(page, intensity).click();
+    if (intensity) await chooseIntensity(page, intensity);
     for (const [field, time] of [
       ['From: ', from],
       ['To: ', to],

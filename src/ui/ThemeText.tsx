@@ -4,6 +4,7 @@ import { translate } from '../app/strings';
 import { parseMarkup, type MarkupNode } from './markup';
 import { nameStyle, tagStyles } from './tagStyles';
 import { palette } from './theme/palette';
+import { legible } from './theme/legibleColors';
 import { spacing } from './theme/spacing';
 import { typography } from './theme/typography';
 import { currentUserName } from './userName';
@@ -88,5 +89,5 @@ const presets = StyleSheet.create({
   default: { ...base, fontFamily: typography.primary },
   bold: { ...base, fontFamily: typography.primaryBold },
   light: { ...base, fontFamily: typography.primaryLight },
-  title: { ...base, fontFamily: typography.primaryBold, color: palette.blue, fontSize: 24 },
+  title: { ...base, fontFamily: typography.primaryBold, color: legible.blueTitle, fontSize: 24 },
 });

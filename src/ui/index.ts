@@ -12,3 +12,6 @@ export { Logo } from './Logo';
 export { HapticAndSound } from './haptics';
 export { openPage } from './openPage';
 export { dismissKeyboardAround } from './dismissKeyboard';
+export { useReducedMotion } from './useReducedMotion';
+export { legible, legibleText } from './theme/legibleColors';
+export { contrastRatio, legibleOn } from './theme/legible';

@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
-import { palette } from './theme/palette';
+import { legible } from './theme/legibleColors';
 import { typography } from './theme/typography';
 
-const green: TextStyle = { color: palette.green };
-const link: TextStyle = { color: '#64AEFF', textDecorationLine: 'underline' };
+const green: TextStyle = { color: legible.green };
+const link: TextStyle = { color: legible.link, textDecorationLine: 'underline' };
 const bold: TextStyle = { fontFamily: typography.primaryBold, fontWeight: 'normal' };
 
 /** The style each markup tag adds; tags not listed here draw their text unstyled. */

@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center' },
   buttonRow: { minHeight: 72, justifyContent: 'center' },
   button: { backgroundColor: palette.green },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
 });

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   logo: { height: PICTURE_HEIGHT },
   text: { fontSize: 18, color: palette.black, lineHeight: 25, paddingHorizontal: 24 },
   button: { backgroundColor: palette.green, marginVertical: 16 },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
 });

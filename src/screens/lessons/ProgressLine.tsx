@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeText, palette, screenWidth } from '../../ui';
+import { ThemeText, legible, palette, screenWidth } from '../../ui';
 
 const TRACK = screenWidth * 0.7;
 
@@ -13,7 +13,12 @@ export function progressShare(index: number, total: number): number {
 /** How far through a run of cards the user is: a filled track and "n / total". */
 export function ProgressLine({ index, total }: { index: number; total: number }) {
   return (
-    <View style={styles.line} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total, now: index + 1 }}>
+    <View
+      style={styles.line}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Card ${index + 1} of ${total}`}
+      accessibilityValue={{ min: 0, max: total, now: index + 1 }}
+    >
       <View style={styles.track}>
         <View testID="progress-fill" style={[styles.fill, { width: TRACK * progressShare(index, total) }]} />
       </View>
@@ -26,5 +31,5 @@ const styles = StyleSheet.create({
   line: { alignItems: 'center' },
   track: { width: TRACK, height: 3, backgroundColor: palette.lightGrey },
   fill: { height: 3, backgroundColor: palette.blue },
-  count: { color: palette.lightGrey },
+  count: { color: legible.dim },
 });

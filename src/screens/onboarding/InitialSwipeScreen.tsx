@@ -100,7 +100,7 @@ export function InitialSwipeScreen() {
         {onLast && run.length > 0 ? (
           <ThemeButton
             tx={tutorial ? 'swipeScreen.dashboard' : 'buttons.continue'}
-            textStyle={styles.white}
+            textStyle={styles.buttonLabel}
             disabled={moving}
             onPress={() => void onFinish()}
           />
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   footer: { minHeight: 56, justifyContent: 'center' },
-  white: { color: palette.white },
+  buttonLabel: { color: palette.black },
 });

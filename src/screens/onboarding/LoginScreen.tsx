@@ -60,7 +60,7 @@ export function LoginScreen() {
         <ThemeText tx="welcomeScreen.continue" />
         <ThemeButton
           tx="welcomeScreen.anonymously"
-          textStyle={styles.white}
+          textStyle={styles.buttonLabel}
           onPress={() => {
             if (!isRepeatTap()) void moveByControl(() => ProgressUtil.moveAhead()).catch(reportSaveFailureOrRaise);
           }}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, color: palette.black },
   social: { marginBottom: 8 },
   buttons: { alignSelf: 'stretch', gap: 12, marginVertical: 8 },
-  white: { color: palette.white },
+  buttonLabel: { color: palette.black },
   // Takes every touch while a sign-in runs.
   busy: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,

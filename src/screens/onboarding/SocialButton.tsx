@@ -6,7 +6,7 @@ import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
-import { ThemeButton, ThemeText, getColorByBgColor, screenWidth, typography } from '../../ui';
+import { ThemeButton, ThemeText, getColorByBgColor, legibleText, palette, screenWidth, typography } from '../../ui';
 import { isRepeatTap } from '../../journey/repeatTaps';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
@@ -35,6 +35,8 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
   const userId = useSelector(selectUserId);
   const { label, icon, signIn } = PROVIDER[platform];
   const labelColor = getColorByBgColor(color);
+  // The chooser takes white from 4.1:1 on; the fill is darkened just enough for the label's 4.5:1.
+  const fill = labelColor === 'white' ? legibleText(color, palette.white) : color;
   // The button's own wrapper centres it, so it is given the width of the container measured here.
   const [width, setWidth] = useState<number | undefined>(undefined);
 
@@ -55,7 +57,7 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ThemeButton
-        style={[styles.button, { backgroundColor: color, width }]}
+        style={[styles.button, { backgroundColor: fill, width }]}
         onPress={() => void onPress()}
         accessibilityLabel={translate(label)}
       >

@@ -47,7 +47,7 @@ export function WelcomeScreen() {
         {terms ? <ThemeText text={terms} style={styles.terms} /> : null}
         <ThemeButton
           tx={item?.component === 'Welcome' ? 'welcomeScreen.start' : 'buttons.continue'}
-          textStyle={styles.white}
+          textStyle={styles.buttonLabel}
           disabled={moving}
           onPress={() => void onStart()}
         />
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   // Catalogue texts take the page's width, so a long word wraps instead of running off both edges.
   intro: { alignSelf: 'stretch', fontSize: 16, lineHeight: 24, marginBottom: 8 },
   terms: { alignSelf: 'stretch', fontSize: 12, lineHeight: 18, color: palette.darkGrey, marginBottom: 24 },
-  white: { color: palette.white },
+  buttonLabel: { color: palette.black },
   link: { marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
-import { dismissKeyboardAround, HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, legible, legibleText, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
@@ -22,7 +22,7 @@ export function CountryPicker() {
           ref={field}
           accessibilityLabel={translate('dropDownQuestions.searchCountry')}
           placeholder={translate('dropDownQuestions.searchCountry')}
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={legible.grey}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
@@ -53,7 +53,7 @@ export function CountryPicker() {
                   }}
                   style={styles.row}
                 >
-                  <ThemeText text={name} style={[styles.name, { color: selected ? '#6DB2FE' : '#55667C' }]} />
+                  <ThemeText text={name} style={[styles.name, { color: selected ? CHOSEN : '#55667C' }]} />
                 </Pressable>
               );
             }}
@@ -71,6 +71,9 @@ export function CountryPicker() {
   );
 }
 
+// The chosen entry's light blue, darkened until it reads on white.
+const CHOSEN = legibleText('#6DB2FE', palette.white);
+
 const styles = StyleSheet.create({
   area: { width: '100%', alignItems: 'center' },
   search: {
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   box: { width: '100%', height: 0.55 * screenHeight, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#F7F7F7', marginVertical: 12 },
-  header: { fontFamily: typography.primaryMedium, fontSize: 14, color: '#E5E5E5', textAlign: 'center', marginVertical: 4 },
+  header: { fontFamily: typography.primaryMedium, fontSize: 14, color: legibleText('#E5E5E5', palette.white), textAlign: 'center', marginVertical: 4 },
   row: { paddingVertical: 8, alignItems: 'center' },
   name: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
 });

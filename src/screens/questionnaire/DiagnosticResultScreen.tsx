@@ -77,7 +77,7 @@ export function DiagnosticResultScreen() {
         </View>
         <ThemeButton
           tx={item?.phase === 'Initial' ? 'resultScreen.startJourney' : 'buttons.continue'}
-          textStyle={styles.white}
+          textStyle={styles.buttonLabel}
           disabled={moving}
           onPress={() => void onContinue()}
         />
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   advice: { marginTop: 12 },
   adviceContent: { paddingHorizontal: 8 },
   paragraph: { fontSize: 15, lineHeight: 22, textAlign: 'left' },
-  white: { color: palette.white },
+  buttonLabel: { color: palette.black },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', zIndex: 3000, elevation: 3000 },
   overlayPress: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 20, paddingBottom: 110 },
   bubble: { maxWidth: '60%', backgroundColor: palette.white, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 8, elevation: 4 },

@@ -3,7 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { translate } from '../../app/strings';
-import { ThemeText, getColorByScore2, palette, typography } from '../../ui';
+import { ThemeText, palette, typography, useReducedMotion } from '../../ui';
+import { levelLabelColour } from './levelColour';
 
 const PULSE_MS = 900;
 
@@ -17,10 +18,15 @@ export interface GradientBarProps {
   onInfo(): void;
 }
 
-/** The risk gauge: green to red, with a caret and a pulsing label at the score. */
+/** The risk gauge: green to red, with a caret and a label at the score that pulses unless motion is reduced. */
 export function GradientBar({ score, level, onInfo }: GradientBarProps) {
   const [pulse] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      pulse.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
@@ -29,7 +35,7 @@ export function GradientBar({ score, level, onInfo }: GradientBarProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, still]);
 
   const label = `${level.toUpperCase()}\n${translate('resultScreen.riskLabel')}`;
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
@@ -37,9 +43,9 @@ export function GradientBar({ score, level, onInfo }: GradientBarProps) {
   return (
     <View style={styles.gauge}>
       <View style={styles.labelRow}>
-        <Animated.View style={[styles.label, { left: percentAlong(score, 23.7, -10) as `${number}%`, transform: [{ scale }] }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="About your risk level" onPress={onInfo} hitSlop={8}>
-            <ThemeText preset="bold" text={label} style={[styles.labelText, { color: getColorByScore2(score) }]} />
+        <Animated.View testID="risk-level-label" style={[styles.label, { left: percentAlong(score, 23.7, -10) as `${number}%`, transform: [{ scale }] }]}>
+          <Pressable accessibilityRole="button" accessibilityHint="Explains your risk level" onPress={onInfo} style={styles.labelPress}>
+            <ThemeText preset="bold" text={label} style={[styles.labelText, { color: levelLabelColour(score) }]} />
           </Pressable>
         </Animated.View>
       </View>
@@ -63,6 +69,8 @@ const styles = StyleSheet.create({
   gauge: { width: '80%', alignSelf: 'center' },
   labelRow: { height: 44 },
   label: { position: 'absolute', bottom: 0 },
+  // A 44-point touch area around the two-line label, which sits at the bottom of its row.
+  labelPress: { minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
   labelText: { fontSize: 15, fontFamily: typography.primaryBold, textAlign: 'left', marginVertical: 0 },
   caretRow: { height: 15 },
   caret: { position: 'absolute', top: 0 },

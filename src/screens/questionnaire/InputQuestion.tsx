@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { dismissKeyboardAround, HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, legible, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
@@ -51,7 +51,7 @@ export function InputQuestion() {
             ref={field}
             accessibilityLabel={translate('questions.answerField')}
             placeholder="Enter your answer here"
-            placeholderTextColor={palette.grey}
+            placeholderTextColor={legible.grey}
             multiline
             maxLength={MAX_ANSWER_LENGTH}
             returnKeyType="next"

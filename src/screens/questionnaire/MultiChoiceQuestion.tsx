@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.lightGrey, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
   option: { fontSize: 16, textAlign: 'left', marginVertical: 0 },
   verdict: { fontFamily: typography.primaryBold, fontSize: 23, textAlign: 'left' },
-  continueLabel: { color: palette.white },
+  continueLabel: { color: palette.black },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, legible, legibleText, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
 import { useAnswerOnce } from './useAnswerOnce';
@@ -30,7 +30,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
     <BaseQuestion>
       {showsMoreOptionsHint(entries) && <ThemeText tx="dropDownQuestions.moreOptions" style={styles.hint} />}
       <View style={styles.box}>
-        <ScrollView ref={list} contentContainerStyle={styles.rows} accessibilityRole="list">
+        <ScrollView ref={list} contentContainerStyle={styles.rows} accessibilityRole="radiogroup">
           {entries.map((entry) => {
             const selected = entry.key === chosen;
             return (
@@ -47,7 +47,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
                 }}
                 style={styles.row}
               >
-                <ThemeText text={entry.label} style={[styles.entry, { color: selected ? '#6DB2FE' : '#55667C' }]} />
+                <ThemeText text={entry.label} style={[styles.entry, { color: selected ? CHOSEN : '#55667C' }]} />
               </Pressable>
             );
           })}
@@ -63,8 +63,11 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
   );
 }
 
+// The chosen entry's light blue, darkened until it reads on white.
+const CHOSEN = legibleText('#6DB2FE', palette.white);
+
 const styles = StyleSheet.create({
-  hint: { color: palette.lightGrey, marginVertical: 4 },
+  hint: { color: legible.dim, marginVertical: 4 },
   box: {
     width: '100%',
     // Half the frame's height: the least that the lists are given, and all that leaves room for NEXT.

@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { palette, screenWidth, ThemeText } from '../../ui';
+import { legible, screenWidth, ThemeText } from '../../ui';
 
 const selectCount = (state: RootState) => Selectors.getCount(state, 'Question');
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', bottom: 24, width: screenWidth * 0.6, alignSelf: 'center', alignItems: 'center' },
   track: { width: '100%', height: 4, borderRadius: 2, backgroundColor: '#E3E3E3', overflow: 'hidden' },
   bar: { height: '100%', borderRadius: 2, backgroundColor: '#64AEFF' },
-  text: { color: palette.lightGrey, fontSize: 16 },
+  text: { color: legible.dim, fontSize: 16 },
 });

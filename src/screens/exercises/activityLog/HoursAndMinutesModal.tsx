@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   chosen: { fontSize: 20, color: palette.blue, marginVertical: 6 },
   plain: { fontSize: 12, color: palette.black, marginVertical: 6 },
   save: { backgroundColor: palette.lightGreen },
-  saveText: { color: palette.white },
+  saveText: { color: palette.black },
 });

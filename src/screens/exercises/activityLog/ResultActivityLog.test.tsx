@@ -14,6 +14,13 @@ const chips = () => screen.getAllByRole('checkbox').map((chip) => ({ text: textO
 const textOf = (chip: { children: unknown[] }): string =>
   chip.children.map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] }))).join('');
 
+/** Steps the intensity slider up from 0 % as a screen reader does, 5 % a step. */
+function stepIntensityTo(percent: number) {
+  const scale = screen.getByRole('slider', { name: 'Intensity scale' });
+  for (let at = 0; at < percent; at += 5) fireEvent(scale, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(screen.getByText(`${percent}%`)).toBeTruthy();
+}
+
 describe('ResultActivityLog', () => {
   let end: (() => Promise<void>) | undefined;
   afterEach(async () => {
@@ -61,7 +68,7 @@ describe('ResultActivityLog', () => {
     let answerOf: (id: string) => Promise<unknown>;
     ({ end, answerOf } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'L.1' }]));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Walking' }));
-    fireEvent.press(screen.getByRole('button', { name: '70%' }));
+    stepIntensityTo(70);
     fireEvent.press(screen.getByText('10:30'));
     await settle();
     fireEvent.press(within(screen.getByLabelText('Hours')).getByText('11'));
@@ -80,7 +87,7 @@ describe('ResultActivityLog', () => {
     let itemIds: () => Promise<string[]>;
     ({ end, answerOf, itemIds } = await showExercise(ResultActivityLog, catalogue, [{ itemId: 'L.1' }]));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Walking' }));
-    fireEvent.press(screen.getByRole('button', { name: '70%' }));
+    stepIntensityTo(70);
     fireEvent.changeText(screen.getByPlaceholderText('Satisfied'), 'warm');
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     await waitFor(async () => expect(await itemIds()).toEqual(['L.1', 'L.2']));

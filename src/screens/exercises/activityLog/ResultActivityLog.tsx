@@ -6,7 +6,7 @@ import type { RootState } from '../../../app/reducers';
 import { translate } from '../../../app/strings';
 import { Selectors } from '../../../journey/selectors';
 import type { ContentItem } from '../../../journey/types';
-import { Screen, ThemeButton, ThemeText, palette, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
+import { Screen, ThemeButton, ThemeText, legible, palette, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { Chip } from '../Chip';
 import { keyboardBehavior } from '../../../ui/keyboardBehavior';
@@ -14,8 +14,9 @@ import { toggleChoice } from '../toggle';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
 import { useMoveAhead } from '../useMoveAhead';
-import { INTENSITY_MARKS, activityChips, activityLogAnswer, earlierAnswer, takeOverActivities, typedActivity } from './activityOptions';
+import { activityChips, activityLogAnswer, earlierAnswer, takeOverActivities, typedActivity } from './activityOptions';
 import { HoursAndMinutesModal } from './HoursAndMinutesModal';
+import { IntensityScale } from './IntensityScale';
 
 /** Logs one activity session: the activities, how intense, from when to when and how it felt. */
 export function ResultActivityLog() {
@@ -103,25 +104,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
 
           <ThemeText preset="bold" text={`${intensity}%`} style={styles.intensity} />
           <ThemeText tx="activityLog.intensity" style={styles.intensityLabel} />
-          <View style={styles.scale} accessibilityLabel={translate('activityLog.intensityScale')}>
-            {INTENSITY_MARKS.map((mark) => (
-              <Pressable
-                key={mark}
-                accessibilityRole="button"
-                accessibilityLabel={`${mark}%`}
-                accessibilityState={{ selected: mark === intensity }}
-                onPress={() => setIntensity(mark)}
-                style={styles.mark}
-              >
-                <View
-                  style={[
-                    styles.bar,
-                    { height: mark % 10 === 0 ? 25 : 10, backgroundColor: mark === intensity ? palette.blue : palette.lightGrey },
-                  ]}
-                />
-              </Pressable>
-            ))}
-          </View>
+          <IntensityScale value={intensity} onChange={setIntensity} />
 
           <View style={styles.timeRow}>
             <Pressable onPress={() => openCloseModal(1)} accessibilityRole="button" style={styles.timeField}>
@@ -182,16 +165,13 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.black,
   },
-  intensity: { fontSize: 30, color: palette.blue, marginTop: 24, marginBottom: 0 },
-  intensityLabel: { color: palette.lightGrey, marginTop: 0 },
-  scale: { width: screenWidth * 0.7, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', height: 36 },
-  mark: { width: 12, height: 36, alignItems: 'center', justifyContent: 'flex-end' },
-  bar: { width: 2 },
+  intensity: { fontSize: 30, color: legible.blue, marginTop: 24, marginBottom: 0 },
+  intensityLabel: { color: legible.dim, marginTop: 0 },
   timeRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   timeLabel: { fontSize: 15 },
-  time: { fontSize: 15, color: palette.blue },
+  time: { fontSize: 15, color: legible.blue },
   buttonRow: { marginTop: 24 },
   button: { backgroundColor: palette.lightGreen },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
 });

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   text: { color: palette.black, textAlign: 'left' },
   bottomBar: { backgroundColor: palette.white, borderTopRightRadius: 40, paddingTop: 16, alignItems: 'center' },
   button: { backgroundColor: palette.green, height: screenHeight * 0.06, paddingVertical: 0 },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
 });

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   button: { backgroundColor: palette.lightGreen },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
   dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(11, 25, 46, 0.4)' },
   dialog: { width: screenWidth * 0.8, height: screenHeight * 0.7, borderRadius: 20, backgroundColor: palette.lightGrey, marginBottom: 16 },
   dialogBody: { padding: 20 },

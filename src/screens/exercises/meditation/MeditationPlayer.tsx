@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   time: { marginHorizontal: 20, fontSize: 16 },
   button: { backgroundColor: palette.green, marginVertical: 8 },
-  buttonText: { color: palette.white },
+  buttonText: { color: palette.black },
   picker: { width: 24, height: 24, marginVertical: 8 },
   contentBox: {
     width: screenWidth * 0.85,
