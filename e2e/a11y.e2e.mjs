@@ -1,5 +1,6 @@
-// axe-core on every screen kind of the sample journey, at two phone sizes: no serious or critical
-// violation of the WCAG 2.2 A and AA rules.
+// Every screen kind of the sample journey at two phone sizes: axe-core finds no serious or critical
+// violation of the WCAG 2.2 A and AA rules, every control offers at least 44 x 44 points to touch,
+// and each screen has one level-one heading and one main region.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -58,6 +59,34 @@ async function blockingViolations(page) {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
 }
 
+/** Controls on the page whose box is smaller than 44 x 44, as "name W x H". */
+function smallTargets(page) {
+  return page.evaluate((least) => {
+    const found = [];
+    const controls = document.querySelectorAll('[role=button],[role=link],[role=radio],[role=checkbox],[role=slider],[role=switch],[role=tab],button,a[href]');
+    for (const element of controls) {
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width + 0.5 < least || box.height + 0.5 < least) {
+        const name = element.getAttribute('aria-label') || element.innerText.trim().slice(0, 30);
+        found.push(`${name} ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, 44);
+}
+
+/** The level-one headings and main regions that a screen reader finds on the page. */
+function outline(page) {
+  return page.evaluate(() => {
+    const shown = (element) => !element.closest('[aria-hidden="true"]') && element.getBoundingClientRect().height > 0;
+    const headings = [...document.querySelectorAll('h1,[role=heading][aria-level="1"]')].filter(shown).map((h) => h.innerText.trim());
+    const mains = [...document.querySelectorAll('main,[role=main]')].filter(shown).length;
+    return { headings, mains };
+  });
+}
+
 /** Lets fade-ins and the first layout finish, so axe reads the page a person sees. */
 async function settle(page) {
   await page.waitForTimeout(700);
@@ -71,10 +100,18 @@ for (const viewport of VIEWPORTS) {
     await waitForJourney(page);
 
     const found = {};
+    const small = {};
+    const outlines = {};
+    let screens = 0;
     const record = async (label) => {
       await settle(page);
+      screens += 1;
       const lines = await blockingViolations(page);
       if (lines.length > 0) found[label] = lines;
+      const tiny = await smallTargets(page);
+      if (tiny.length > 0) small[label] = tiny;
+      const { headings, mains } = await outline(page);
+      if (headings.length !== 1 || mains !== 1) outlines[label] = `${headings.length} level-one headings (${headings.join(' | ')}), ${mains} main regions`;
     };
 
     for (const [itemId, label, options = {}] of ITEMS) {
@@ -100,7 +137,13 @@ for (const viewport of VIEWPORTS) {
       }
     }
 
-    const report = Object.entries(found).map(([label, lines]) => `${label}:\n  ${lines.join('\n  ')}`).join('\n');
-    assert.equal(Object.keys(found).length, 0, `axe found serious or critical violations at ${viewport.width} x ${viewport.height}:\n${report}`);
+    const size = `${viewport.width} x ${viewport.height}`;
+    const list = (record) => Object.entries(record).map(([label, lines]) => `${label}:\n  ${[lines].flat().join('\n  ')}`).join('\n');
+    const count = Object.values(found).reduce((sum, lines) => sum + lines.length, 0);
+    process.stdout.write(`a11y at ${size}: ${screens} screens, ${count} serious or critical axe findings on ${Object.keys(found).length}\n`);
+    assert.equal(screens, ITEMS.length + 2, 'every screen kind was audited');
+    assert.deepEqual(found, {}, `axe found serious or critical violations at ${size}:\n${list(found)}`);
+    assert.deepEqual(small, {}, `controls under 44 x 44 at ${size}:\n${list(small)}`);
+    assert.deepEqual(outlines, {}, `screens without one level-one heading and one main region at ${size}:\n${list(outlines)}`);
   });
 }

@@ -5,6 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProgressUtil } from '../journey/progress';
 import { HapticAndSound } from './haptics';
 import { palette } from './theme/palette';
+import { touchArea } from './touchArea';
+
+const GLYPH = 23;
+const AREA = touchArea(GLYPH, GLYPH);
 
 /** The close button of a lesson or question: back to the journey dashboard. */
 export function ExitButton() {
@@ -14,14 +18,14 @@ export function ExitButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={12}
+      hitSlop={AREA.hitSlop}
       onPress={() => {
         HapticAndSound();
         ProgressUtil.BackToDashboard();
       }}
-      style={[styles.corner, { top: offset, right: offset }]}
+      style={[styles.corner, AREA.style, { top: offset, right: offset }]}
     >
-      <Ionicons name="close" size={23} color={palette.darkGrey} />
+      <Ionicons name="close" size={GLYPH} color={palette.darkGrey} />
     </Pressable>
   );
 }

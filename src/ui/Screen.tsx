@@ -31,7 +31,9 @@ export function Screen({ style, noSafeView, recordsRoute = true, children }: Scr
   const Container = noSafeView ? View : SafeAreaView;
   return (
     <LinearGradient colors={['#F9F9F9', '#FFFFFF']} style={styles.fill}>
-      <Container style={[styles.inner, style]}>{children}</Container>
+      <Container role="main" style={[styles.inner, style]}>
+        {children}
+      </Container>
     </LinearGradient>
   );
 }

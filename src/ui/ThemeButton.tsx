@@ -36,7 +36,7 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={press}
         testID={testID}

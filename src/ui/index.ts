@@ -15,3 +15,5 @@ export { dismissKeyboardAround } from './dismissKeyboard';
 export { useReducedMotion } from './useReducedMotion';
 export { legible, legibleText } from './theme/legibleColors';
 export { contrastRatio, legibleOn } from './theme/legible';
+export { TOUCH_MIN, touchArea } from './touchArea';
+export { TitledText } from './TitledText';

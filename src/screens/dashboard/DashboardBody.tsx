@@ -77,7 +77,7 @@ export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canS
           <Pressable
             key={tile.name}
             accessibilityRole="button"
-            accessibilityState={{ disabled: stage !== tile.stage }}
+            aria-disabled={stage !== tile.stage}
             disabled={stage !== tile.stage}
             onPress={onContinue}
           >

@@ -75,6 +75,8 @@ export function JourneyDashboardScreen() {
     <Screen noSafeView>
       {/* Filling the frame keeps the page to the window, so the time line scrolls inside it on the web too. */}
       <View style={styles.frame}>
+        {/* The time line has no title of its own on screen; screen readers get one to start from. */}
+        <ThemeText accessibilityRole="header" tx="journeyHeader.myJourney" style={styles.unseen} />
         <View style={styles.header}>
           <Header />
         </View>
@@ -108,6 +110,7 @@ export function JourneyDashboardScreen() {
 const UNDER = 100;
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, margin: 0 },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   header: { zIndex: 2, elevation: 2 },
   scroll: { flex: 1, marginTop: -UNDER, marginBottom: -UNDER, backgroundColor: palette.white, zIndex: 1 },

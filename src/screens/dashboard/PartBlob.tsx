@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { now } from '../../app/clock';
 import { STEP_TYPE, type PartEntry } from '../../journey/schedule';
 import type { TreePart } from '../../journey/types';
-import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ThemeText, legibleText, palette, screenHeight, screenWidth } from '../../ui';
 import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
 import { selectLatestItemId, selectLatestItemKnown } from './dashboardSelectors';
 import { ActionButton } from './widgets/ActionButton';
@@ -42,12 +42,14 @@ export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStar
   const markers = dateInfo ? dateMarkers(dateInfo, { active, passed, latestItemId, partName: part.name }, moment, STEP_TYPE) : [];
   const name = typeof part.name === 'string' ? part.name : '';
   const sizing = FIXED_HEIGHT_PARTS.has(name.toLowerCase()) ? styles.fixedHeight : styles.minHeight;
-  const nameColor = active ? palette.black : passed ? blobColors.firstBlobColor : palette.grey;
+  const nameSize = nameFontSize(name, nameWidth);
+  // Bold from 18.66 points on is large text, which needs 3:1 on the light grey card; smaller, 4.5:1.
+  const nameColor = active ? palette.black : legibleText(passed ? blobColors.firstBlobColor : palette.grey, palette.lighterGrey, nameSize >= 18.66);
 
   const content = (
     <>
       <View style={styles.nameBox} onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}>
-        <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor, fontSize: nameFontSize(name, nameWidth) }]} />
+        <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor, fontSize: nameSize }]} />
       </View>
       <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} />
     </>

@@ -11,7 +11,7 @@ export interface ChipProps {
   testID?: string;
 }
 
-/** One tappable option: grey while not chosen, coloured with white text while chosen. */
+/** One tappable option: grey while not chosen, coloured with dark text while chosen. */
 export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps) {
   return (
     <Pressable
@@ -22,13 +22,13 @@ export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps)
       testID={testID}
       style={[styles.chip, { backgroundColor: chosen ? chosenColour : palette.lightGrey }]}
     >
-      <ThemeText text={text} style={[styles.text, { color: chosen ? palette.white : palette.black }]} />
+      <ThemeText text={text} style={[styles.text, { color: palette.black }]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   // Shrinks to its row, so an option of one long word wraps instead of running off the screen.
-  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4, flexShrink: 1 },
+  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4, flexShrink: 1, minHeight: 44, justifyContent: 'center' },
   text: { marginVertical: 0, fontSize: 14 },
 });

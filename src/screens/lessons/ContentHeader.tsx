@@ -39,7 +39,7 @@ export function ContentHeader({ title = '', first = false, last = false }: Conte
       ]}
     >
       <ExitButton />
-      <ThemeText text={title} style={styles.title} />
+      <ThemeText accessibilityRole="header" text={title} style={styles.title} />
     </View>
   );
 }

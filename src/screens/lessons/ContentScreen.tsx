@@ -63,6 +63,7 @@ function ContentRun({ item, total, cards }: Run) {
       <ContentHeader title={firstText(item?.domain)} first={index === 0} last={index === total - 1} />
       <ScrollView
         testID="content-cards"
+        focusable
         horizontal
         pagingEnabled
         snapToInterval={screenWidth}

@@ -7,7 +7,7 @@ import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
-import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ExitButton, Logo, Screen, ThemeButton, ThemeText, TitledText, palette, screenHeight, screenWidth } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { firstText } from '../../journey/itemText';
 import { pictureModule } from './modulePicture';
@@ -35,10 +35,10 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
       <ExitButton />
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
+          <View testID="info-picture" role="img" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
             {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo style={styles.logo} />}
           </View>
-          <ThemeText text={firstText(item?.intro, item?.outro)} style={styles.text} />
+          <TitledText text={firstText(item?.intro, item?.outro)} style={styles.text} />
           <ThemeText text={firstText(item?.content)} style={styles.text} />
         </ScrollView>
         <ThemeButton

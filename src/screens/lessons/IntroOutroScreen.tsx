@@ -11,7 +11,7 @@ import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
-import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
+import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, TitledText, openPage, palette, screenHeight } from '../../ui';
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
@@ -64,7 +64,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
       >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-          <ThemeText text={text} style={styles.text} />
+          <TitledText text={text} style={styles.text} />
         </ScrollView>
         {welcome ? (
           <View style={styles.consent}>

@@ -8,7 +8,7 @@ import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
 import { FeedbackUtil } from '../../journey/feedback';
 import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
-import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, legible, legibleText, palette, screenWidth, ThemeButton, ThemeText, touchArea, typography } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { translate } from '../../app/strings';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
@@ -76,33 +76,36 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.content, { paddingTop: Math.max(15, insets.top) }]} keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('feedback.close')} hitSlop={12} onPress={openFeedback} style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('feedback.close')} hitSlop={BACK_AREA.hitSlop} onPress={openFeedback} style={[styles.back, BACK_AREA.style]}>
               <Ionicons name="arrow-back-outline" size={35} color={palette.black} />
             </Pressable>
             <View style={styles.card}>
               <FeedbackPicture size={screenWidth * 0.2} />
-              <ThemeText tx="feedback.title" style={styles.title} />
+              <ThemeText tx="feedback.title" accessibilityRole="header" aria-level={2} style={styles.title} />
               <ThemeText tx="feedback.question" style={styles.info} />
               <ThemeText tx="feedback.selectType" style={styles.info} />
+              <View accessibilityRole="radiogroup" aria-label={translate('feedback.selectType')} style={styles.types}>
               {FEEDBACK_TYPES.map((type, index) => {
                 const chosen = index === typeIndex;
                 return (
                   <Pressable
                     key={type}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => chooseType(index)}
+                    style={styles.typeRow}
                   >
                     <ThemeText preset={chosen ? 'bold' : undefined} text={type} style={[styles.type, chosen ? styles.chosen : styles.other]} />
                   </Pressable>
                 );
               })}
+              </View>
               <TextInput
                 multiline
                 value={text}
                 onChangeText={setText}
                 placeholder={translate('feedback.placeholder')}
-                placeholderTextColor={palette.resultGrey}
+                placeholderTextColor={PLACEHOLDER}
                 style={styles.input}
                 accessibilityLabel={translate('feedback.placeholder')}
               />
@@ -114,6 +117,10 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
     </Animated.View>
   );
 }
+
+const BACK_AREA = touchArea(35, 35);
+// The placeholder's grey, darkened until it reads on the white card.
+const PLACEHOLDER = legibleText(palette.resultGrey, palette.white);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.backgroundWhite, zIndex: 100, elevation: 100 },
@@ -135,11 +142,13 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 3,
   },
-  title: { fontFamily: typography.primaryBold, fontSize: 25, color: palette.lightBlue },
-  info: { fontSize: 15, color: palette.darkBlue },
+  title: { fontFamily: typography.primaryBold, fontSize: 25, color: legible.lightBlueTitle },
+  info: { fontSize: 15, color: legible.darkBlue },
+  types: { alignSelf: 'stretch', alignItems: 'center' },
+  typeRow: { minHeight: 44, justifyContent: 'center' },
   type: { fontSize: 20, marginVertical: 6 },
-  chosen: { color: palette.blue },
-  other: { color: palette.darkBlue },
+  chosen: { color: legible.blue },
+  other: { color: legible.darkBlue },
   input: {
     alignSelf: 'stretch',
     minHeight: 110,

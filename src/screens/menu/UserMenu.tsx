@@ -16,7 +16,7 @@ import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
 import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
-import { HapticAndSound, Logo, openPage, palette, Screen, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, legible, Logo, openPage, palette, Screen, screenWidth, ThemeText, typography } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
 import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   identifier: { width: screenWidth * 0.7, marginTop: 16 },
   left: { textAlign: 'left', color: palette.black, marginVertical: 2 },
   identifierText: { fontSize: 13, fontFamily: typography.primaryBold },
-  version: { fontSize: 9, color: palette.grey },
+  version: { fontSize: 9, color: legible.grey },
 });

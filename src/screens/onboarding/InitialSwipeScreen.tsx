@@ -9,7 +9,7 @@ import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
-import { ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { ThemeButton, ThemeText, TitledText, palette, screenWidth } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { isTutorialRun, tutorialSlides } from './swipeSlides';
 import { TutorialSlideContent } from './TutorialSlideContent';
@@ -29,11 +29,12 @@ function ModuleRow() {
   );
 }
 
-function ContentSlide({ item, showModules }: { item: ContentItem; showModules: boolean }) {
+function ContentSlide({ item, showModules, current }: { item: ContentItem; showModules: boolean; current: boolean }) {
   return (
     <ScrollView contentContainerStyle={styles.contentSlide}>
       {showModules ? <ModuleRow /> : null}
-      <ThemeText text={textOf(item.intro)} style={styles.contentText} />
+      {/* The slide in view carries the page's heading. */}
+      {current ? <TitledText text={textOf(item.intro)} style={styles.contentText} /> : <ThemeText text={textOf(item.intro)} style={styles.contentText} />}
     </ScrollView>
   );
 }
@@ -70,7 +71,7 @@ export function InitialSwipeScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: Math.max(20, insets.top), paddingBottom: Math.max(20, insets.bottom) }]}>
+    <View role="main" style={[styles.page, { paddingTop: Math.max(20, insets.top), paddingBottom: Math.max(20, insets.bottom) }]}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -82,16 +83,17 @@ export function InitialSwipeScreen() {
         style={styles.carousel}
         onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}
         testID="swipe-slides"
+        focusable
       >
         {run.map((item, at) => (
           <View key={`${item.sourceId}-${at}`} style={[styles.slide, { height: slideHeight }]}>
             <View style={styles.card}>
-              {tutorial ? <TutorialSlideContent slide={slides[at]} /> : <ContentSlide item={item} showModules={onLast} />}
+              {tutorial ? <TutorialSlideContent slide={slides[at]} current={at === index} /> : <ContentSlide item={item} showModules={onLast} current={at === index} />}
             </View>
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${run.length}`}>
+      <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${run.length}`}>
         {run.map((item, at) => (
           <View key={`${item.sourceId}-${at}`} style={[styles.dot, { backgroundColor: at === index ? palette.black : palette.lightGrey }]} />
         ))}

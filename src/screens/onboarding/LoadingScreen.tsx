@@ -5,7 +5,7 @@ import { Logo, ThemeText, palette, screenWidth } from '../../ui';
 /** Stands in for every journey screen while a sign-in sets the account up. */
 export function LoadingScreen() {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Logo style={styles.logo} />
       <ThemeText text="Loading..." style={styles.text} />
       <ActivityIndicator size={39} color={palette.darkGrey} />

@@ -50,7 +50,7 @@ export function LoginScreen() {
       <ExitButton />
       <ScrollView contentContainerStyle={styles.content} style={styles.scroll}>
         <Logo style={styles.logo} />
-        <ThemeText preset="bold" tx="welcomeScreen.solvanta" style={styles.title} />
+        <ThemeText preset="bold" accessibilityRole="header" tx="welcomeScreen.solvanta" style={styles.title} />
         <ThemeText tx="welcomeScreen.social" style={styles.social} />
         <View style={styles.buttons}>
           {LOGIN_PROVIDERS.map(({ platform, color }) => (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeText, palette, screenWidth, typography } from '../../ui';
+import { ThemeText, legible, legibleText, palette, screenWidth, typography } from '../../ui';
 import { DashboardPicture } from '../../ui/pictures/DashboardPicture';
 import { ModulePicture, type ModuleName } from '../../ui/pictures/ModulePicture';
 import { ResultPicture } from '../../ui/pictures/ResultPicture';
@@ -14,10 +14,10 @@ const MODULES: { module: ModuleName; title: string; text: string; color: string 
 
 const BAR_COLOURS = [palette.lightBlue, palette.darkBlue, palette.green].flatMap((colour) => [colour, colour, colour, colour]);
 
-function JourneyBars() {
+function JourneyBars({ heading }: { heading: { accessibilityRole?: 'header' } }) {
   return (
     <View style={styles.journey}>
-      <ThemeText preset="bold" tx="swipeScreen.journey" style={styles.journeyTitle} />
+      <ThemeText preset="bold" {...heading} tx="swipeScreen.journey" style={styles.journeyTitle} />
       <View style={styles.bars}>
         {BAR_COLOURS.map((colour, index) => (
           // A wider gap before the fifth and the ninth bar marks the modules.
@@ -34,12 +34,14 @@ function JourneyBars() {
 }
 
 /** One of the three built-in slides that introduce burnout, the app and the journey's modules. */
-export function TutorialSlideContent({ slide }: { slide: TutorialSlide }) {
+export function TutorialSlideContent({ slide, current = false }: { slide: TutorialSlide; current?: boolean }) {
+  // The slide in view carries the page's heading.
+  const heading = current ? ({ accessibilityRole: 'header' } as const) : {};
   const pictureWidth = screenWidth * 0.65;
   if (slide === 1) {
     return (
       <View style={styles.centred}>
-        <ThemeText preset="bold" tx="swipeScreen.burnoutTitle" style={[styles.title, { color: palette.tutorialYellow }]} />
+        <ThemeText preset="bold" {...heading} tx="swipeScreen.burnoutTitle" style={[styles.title, { color: legible.tutorialYellow }]} />
         <ThemeText tx="swipeScreen.burnoutText" style={styles.text} />
         <ResultPicture width={pictureWidth} />
       </View>
@@ -48,7 +50,7 @@ export function TutorialSlideContent({ slide }: { slide: TutorialSlide }) {
   if (slide === 2) {
     return (
       <View style={styles.centred}>
-        <ThemeText preset="bold" tx="swipeScreen.solvantaTitle" style={[styles.title, { color: palette.black }]} />
+        <ThemeText preset="bold" {...heading} tx="swipeScreen.solvantaTitle" style={[styles.title, { color: palette.black }]} />
         <ThemeText tx="swipeScreen.solvantaText" style={styles.text} />
         <DashboardPicture width={pictureWidth} />
       </View>
@@ -60,12 +62,12 @@ export function TutorialSlideContent({ slide }: { slide: TutorialSlide }) {
         <View key={module} style={styles.moduleRow}>
           <ModulePicture module={module} size={screenWidth * 0.17} />
           <View style={styles.moduleTexts}>
-            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, { color }]} />
+            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, { color: legibleText(color, palette.white, true) }]} />
             <ThemeText tx={text} style={styles.moduleText} />
           </View>
         </View>
       ))}
-      <JourneyBars />
+      <JourneyBars heading={heading} />
     </View>
   );
 }

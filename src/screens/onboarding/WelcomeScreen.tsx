@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -40,9 +40,11 @@ export function WelcomeScreen() {
   const terms = termsItem ? termsPassage(termsItem.intro) : '';
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView role="main" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Logo style={styles.logo} />
+        <View accessibilityRole="header" aria-label="Solvanta">
+          <Logo style={styles.logo} />
+        </View>
         {intro ? <ThemeText text={intro} style={styles.intro} /> : null}
         {terms ? <ThemeText text={terms} style={styles.terms} /> : null}
         <ThemeButton

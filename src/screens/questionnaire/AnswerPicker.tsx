@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
 import { isRepeatTap } from '../../journey/repeatTaps';
-import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, TOUCH_MIN, touchArea, typography } from '../../ui';
 import { useAppear } from './useAppear';
 import { useMounted } from '../../ui/useMounted';
 
@@ -32,6 +32,7 @@ interface CircleProps {
 function Circle({ value, size, position, disabled, fill, onPress }: CircleProps) {
   const appear = useAppear({ duration: 300, delay: 25 * position });
   const diameter = (size / 100) * screenWidth;
+  const area = touchArea(diameter, diameter);
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
     <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
@@ -40,12 +41,14 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
         accessibilityLabel={translate(`answerPicker.circle${value}`)}
         aria-disabled={disabled}
         disabled={disabled}
-        hitSlop={6}
+        hitSlop={area.hitSlop}
         onPress={() => onPress(value)}
         testID={`agreement-${value}`}
-        style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+        style={area.style}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { borderRadius: diameter / 2, opacity: fill }]} testID={`agreement-fill-${value}`} />
+        <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { borderRadius: diameter / 2, opacity: fill }]} testID={`agreement-fill-${value}`} />
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -124,6 +127,7 @@ const styles = StyleSheet.create({
   circles: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', flex: 1 },
   circle: { borderWidth: 2, borderColor: CIRCLE_BORDER, backgroundColor: palette.white, overflow: 'hidden' },
   fill: { backgroundColor: FILL },
-  labelBox: { width: screenWidth * 0.2 },
+  // A fifth of the width, less where five 44-point touch areas would not fit between the labels.
+  labelBox: { width: Math.min(screenWidth * 0.2, (screenWidth * 0.96 - 5 * TOUCH_MIN) / 2) },
   label: { fontFamily: typography.primary, fontSize: 10, color: palette.black, lineHeight: 13 },
 });

@@ -58,10 +58,11 @@ export function DiagnosticResultScreen() {
 
   return (
     <LinearGradient colors={[palette.backgroundWhite, palette.white]} locations={[0.2, 0.6]} style={styles.fill}>
-      <SafeAreaView style={styles.page}>
+      <SafeAreaView role="main" style={styles.page}>
         <View style={styles.card}>
           <ThemeText
             preset="bold"
+            accessibilityRole="header"
             text={`${level.toUpperCase()}${translate('resultScreen.risk')}`}
             style={styles.title}
           />

@@ -26,7 +26,7 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
         accessibilityRole="button"
         accessibilityLabel={name}
         aria-disabled={disabled}
-        aria-selected={chosen}
+        aria-pressed={chosen}
         disabled={disabled}
         onPress={() => onPress(name)}
         testID={`face-${name}`}

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { isGivenAnswer, Selectors } from '../../journey/selectors';
-import { HapticAndSound, palette, screenHeight, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, legibleText, palette, screenHeight, ThemeButton, ThemeText, typography } from '../../ui';
 import { answerQuestion, markQuestionAnswer } from './answer';
 import { isRepeatTap } from '../../journey/repeatTaps';
 import { BaseQuestion } from './BaseQuestion';
@@ -46,7 +46,7 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
   return (
     <>
       <View style={[styles.cardBox, styles.card]} accessible accessibilityLiveRegion="polite">
-        <ThemeText text={right ? 'True' : 'Wrong'} style={[styles.verdict, { color: right ? palette.green : palette.delayed }]} />
+        <ThemeText text={right ? 'True' : 'Wrong'} style={[styles.verdict, { color: right ? RIGHT : WRONG }]} />
         <ThemeText text={quiz.explanation} style={styles.option} />
       </View>
       <ThemeButton
@@ -108,6 +108,10 @@ export function MultiChoiceQuestion() {
     </BaseQuestion>
   );
 }
+
+// The verdict's green and red, large text on the grey card, darkened until they read on it.
+const RIGHT = legibleText(palette.green, palette.lightGrey, true);
+const WRONG = legibleText(palette.delayed, palette.lightGrey, true);
 
 const styles = StyleSheet.create({
   scroll: { width: '100%', flexGrow: 0, maxHeight: screenHeight * 0.6 },

@@ -30,7 +30,7 @@ function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       disabled={disabled}
       onPress={() => onPress(label)}
       style={styles.button}
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   },
   fill: { backgroundColor: palette.green, borderRadius: DIAMETER / 2 },
   label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
-  chosenLabel: { color: palette.white },
+  chosenLabel: { color: palette.black },
 });

@@ -59,6 +59,8 @@ function hexOfHsl(h: number, s: number, l: number): string {
  * look and changes it only as far as legibility needs.
  */
 export function legibleOn(colour: string, background: string, minimum: number = TEXT_RATIO): string {
+  // A colour this cannot read (a name, a broken value) is left as it is.
+  if (!HEX.test(colour) || !HEX.test(background)) return colour;
   if (contrastRatio(colour, background) >= minimum) return colour.toUpperCase();
   const [h, s, l] = hslOf(colour);
   for (let lightness = l - 0.005; lightness > 0; lightness -= 0.001) {

@@ -22,7 +22,7 @@ export const Header = memo(function Header() {
       <View style={styles.row}>
         <View style={styles.left}>{menuOpen ? <MenuButtonBack openCloseUserMenu={onPress} /> : <MenuButton openCloseUserMenu={onPress} />}</View>
         {menuOpen ? (
-          <ThemeText preset="bold" tx="journeyHeader.menu" style={styles.menuTitle} />
+          <ThemeText preset="bold" accessibilityRole="header" tx="journeyHeader.menu" style={styles.menuTitle} />
         ) : (
           <View style={styles.progress}>
             <UserProgress />

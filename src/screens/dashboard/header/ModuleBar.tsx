@@ -16,13 +16,21 @@ export function ModuleBar({ module, completedSteps }: ModuleBarProps) {
     return (
       <View
         testID="module-bar-full"
+        role="img"
         accessibilityLabel={translate('journeyHeader.moduleComplete', { module })}
         style={[styles.bar, styles.full, { backgroundColor: palette[moduleColour(module)] }]}
       />
     );
   }
   return (
-    <View style={styles.row} accessibilityLabel={translate('journeyHeader.moduleStarted', { module, started: completedSteps, total: segments.length })}>
+    <View
+      style={styles.row}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={segments.length}
+      aria-valuenow={Math.min(completedSteps, segments.length)}
+      accessibilityLabel={translate('journeyHeader.moduleStarted', { module, started: completedSteps, total: segments.length })}
+    >
       {segments.map((colour, index) => (
         <View key={index} testID={`module-bar-segment-${colour}`} style={[styles.bar, styles.segment, { backgroundColor: palette[colour] }]} />
       ))}

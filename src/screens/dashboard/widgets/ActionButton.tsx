@@ -35,7 +35,7 @@ export function ActionButton({ color, active, passed, canStart, activePart }: Ac
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
-      accessibilityState={{ disabled: !canStart }}
+      aria-disabled={!canStart}
       disabled={!canStart}
       onPress={onPress}
       style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}

@@ -4,7 +4,7 @@ import type { Dayjs } from 'dayjs';
 import { now } from '../../../app/clock';
 import { Config } from '../../../app/config';
 import { STEP_TYPE } from '../../../journey/schedule';
-import { ThemeText, screenWidth, typography } from '../../../ui';
+import { ThemeText, legibleText, palette, screenWidth, typography } from '../../../ui';
 
 export interface DateIndicatorProps {
   date: Dayjs;
@@ -13,12 +13,13 @@ export interface DateIndicatorProps {
   isEducational: boolean;
 }
 
-const PAST_OR_COMING = '#E1E1E1';
+// The light grey of the other dates, and today's colour, darkened until they read on the white time line.
+const PAST_OR_COMING = legibleText('#E1E1E1', palette.white);
 
 /** A date on the time line: only today's date of the active part is drawn in colour; the dot carries the state. */
 export function DateIndicator({ date, color, active, isEducational }: DateIndicatorProps) {
   const highlighted = active && now().isSame(date, STEP_TYPE);
-  const dayColor = highlighted ? color : PAST_OR_COMING;
+  const dayColor = highlighted ? legibleText(color, palette.white) : PAST_OR_COMING;
   return (
     <View style={styles.row} testID="date-indicator">
       <View style={styles.column}>

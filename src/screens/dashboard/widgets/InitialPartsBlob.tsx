@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
-import { HapticAndSound, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { HapticAndSound, ThemeText, legibleText, palette, screenHeight, screenWidth, touchArea } from '../../../ui';
 import { initialBlobLines, stepRangeState } from '../dashboardModel';
 import { leaveDashboard } from '../leaveDashboard';
 
@@ -31,22 +31,25 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
 
   return (
     <View style={[styles.box, { backgroundColor: inRange ? color : palette.lighterGrey }]} testID="initial-parts-blob">
-      <ThemeText preset="bold" text={top} style={[styles.line, { color: inRange ? palette.black : color }]} />
-      <ThemeText preset="bold" text={bottom} style={[styles.line, { color: inRange ? palette.white : palette.black }]} />
+      <ThemeText preset="bold" text={top} style={[styles.line, { color: inRange ? palette.black : legibleText(color, palette.lighterGrey, true) }]} />
+      <ThemeText preset="bold" text={bottom} style={[styles.line, { color: palette.black }]} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: !inRange }}
+        aria-disabled={!inRange}
         disabled={!inRange}
         onPress={onPress}
-        style={[styles.button, inRange ? styles.ring : null]}
+        hitSlop={BUTTON_AREA.hitSlop}
+        style={[styles.button, BUTTON_AREA.style]}
       >
-        <View style={[styles.disc, { backgroundColor: inRange ? palette.white : color }]}>
-          {inRange ? (
-            <Ionicons name="chevron-forward" size={27} color={color} />
-          ) : (
-            <Ionicons name={done ? 'checkmark' : 'lock-closed'} size={15} color={palette.white} />
-          )}
+        <View style={[styles.face, inRange ? styles.ring : null]}>
+          <View style={[styles.disc, { backgroundColor: inRange ? palette.white : color }]}>
+            {inRange ? (
+              <Ionicons name="chevron-forward" size={27} color={color} />
+            ) : (
+              <Ionicons name={done ? 'checkmark' : 'lock-closed'} size={15} color={palette.white} />
+            )}
+          </View>
         </View>
       </Pressable>
     </View>
@@ -55,6 +58,7 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
 
 const BUTTON = screenWidth * 0.09;
 const DISC = screenWidth * 0.07;
+const BUTTON_AREA = touchArea(BUTTON, BUTTON);
 
 const styles = StyleSheet.create({
   box: {
@@ -67,16 +71,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   line: { fontSize: 25, textAlign: 'left', width: screenWidth * 0.5, marginVertical: 0 },
-  button: {
-    position: 'absolute',
-    top: 45,
-    right: 10,
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { position: 'absolute', top: 45, right: 10, width: BUTTON, height: BUTTON },
+  // The drawn button inside the touch area: its ring and round shape.
+  face: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 2, borderColor: palette.white },
   disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
 });

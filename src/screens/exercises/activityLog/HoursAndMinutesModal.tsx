@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeButton, ThemeText, legible, palette, screenHeight, screenWidth } from '../../../ui';
 import { HOURS, MINUTES, isChosen, joinTime, splitTime } from './timeChoice';
 
 export interface HoursAndMinutesModalProps {
@@ -32,7 +32,7 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
       {values.map((value) => {
         const selected = isChosen(value, chosen);
         return (
-          <Pressable key={value} onPress={() => choose(value)} accessibilityRole="button" accessibilityState={{ selected }} hitSlop={4}>
+          <Pressable key={value} onPress={() => choose(value)} accessibilityRole="button" aria-pressed={selected} hitSlop={4}>
             <ThemeText preset={selected ? 'bold' : undefined} text={value} style={selected ? styles.chosen : styles.plain} />
           </Pressable>
         );
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', height: screenHeight * 0.3 },
   column: { width: screenWidth * 0.3 },
   columnBody: { alignItems: 'center', paddingVertical: 8 },
-  chosen: { fontSize: 20, color: palette.blue, marginVertical: 6 },
+  chosen: { fontSize: 20, color: legible.blue, marginVertical: 6 },
   plain: { fontSize: 12, color: palette.black, marginVertical: 6 },
   save: { backgroundColor: palette.lightGreen },
   saveText: { color: palette.black },

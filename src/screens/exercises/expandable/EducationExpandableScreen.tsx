@@ -37,7 +37,7 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
               key={index}
               onPress={() => onOptionPress(index)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               style={styles.section}
             >
               <View style={styles.row}>

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
-import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
+import { ExitButton, Screen, ThemeButton, ThemeText, legible, palette, screenHeight, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
 import { Chip } from '../Chip';
 import { keyboardBehavior } from '../../../ui/keyboardBehavior';
 import { toggleChoice } from '../toggle';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingBottom: 12 },
   title: { fontSize: 18, color: palette.black, marginVertical: 0 },
   body: { alignItems: 'center', paddingBottom: 24 },
-  prompt: { width: screenWidth * 0.8, fontSize: 19, color: palette.blue, marginVertical: 16 },
+  prompt: { width: screenWidth * 0.8, fontSize: 19, color: legible.blue, marginVertical: 16 },
   chips: { width: screenWidth * 0.9, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   spacer: { height: 1 },
   bottomBar: { alignItems: 'center', paddingTop: 8, backgroundColor: palette.white },

@@ -6,7 +6,7 @@ import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
 import { platform } from '../../../platform';
 import type { RoutePicker } from '../../../platform/routePicker/port';
-import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeButton, ThemeText, palette, screenHeight, screenWidth, touchArea } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { textOf } from '../../../journey/itemText';
 import { useJourneyItem } from '../useJourneyItem';
@@ -83,11 +83,11 @@ function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices })
         </View>
 
         <View style={styles.timeRow}>
-          <Pressable onPress={skipBack} accessibilityRole="button" accessibilityLabel={translate('meditation.skipBack')} hitSlop={12}>
+          <Pressable onPress={skipBack} accessibilityRole="button" accessibilityLabel={translate('meditation.skipBack')} hitSlop={SKIP_AREA.hitSlop} style={SKIP_AREA.style}>
             <Ionicons name="play-back" size={20} color={palette.black} />
           </Pressable>
           <ThemeText preset="bold" text={`${getTime(progress?.currentTime)} / ${getTime(progress?.seekableDuration)}`} style={styles.time} />
-          <Pressable onPress={skipForward} accessibilityRole="button" accessibilityLabel={translate('meditation.skipForward')} hitSlop={12}>
+          <Pressable onPress={skipForward} accessibilityRole="button" accessibilityLabel={translate('meditation.skipForward')} hitSlop={SKIP_AREA.hitSlop} style={SKIP_AREA.style}>
             <Ionicons name="play-forward" size={20} color={palette.black} />
           </Pressable>
         </View>
@@ -118,6 +118,8 @@ function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices })
     </>
   );
 }
+
+const SKIP_AREA = touchArea(20, 20);
 
 const styles = StyleSheet.create({
   column: { height: screenHeight * 0.85, flexGrow: 0 },
