@@ -142,8 +142,11 @@ for (const viewport of VIEWPORTS) {
     const count = Object.values(found).reduce((sum, lines) => sum + lines.length, 0);
     process.stdout.write(`a11y at ${size}: ${screens} screens, ${count} serious or critical axe findings on ${Object.keys(found).length}\n`);
     assert.equal(screens, ITEMS.length + 2, 'every screen kind was audited');
-    assert.deepEqual(found, {}, `axe found serious or critical violations at ${size}:\n${list(found)}`);
-    assert.deepEqual(small, {}, `controls under 44 x 44 at ${size}:\n${list(small)}`);
-    assert.deepEqual(outlines, {}, `screens without one level-one heading and one main region at ${size}:\n${list(outlines)}`);
+    const faults = [
+      [found, 'serious or critical axe violations'],
+      [small, 'controls under 44 x 44'],
+      [outlines, 'screens without one level-one heading and one main region'],
+    ].filter(([record]) => Object.keys(record).length > 0);
+    assert.equal(faults.length, 0, faults.map(([record, what]) => `${what} at ${size}:\n${list(record)}`).join('\n'));
   });
 }

@@ -15,5 +15,6 @@ export { dismissKeyboardAround } from './dismissKeyboard';
 export { useReducedMotion } from './useReducedMotion';
 export { legible, legibleText } from './theme/legibleColors';
 export { contrastRatio, legibleOn } from './theme/legible';
-export { TOUCH_MIN, touchArea } from './touchArea';
+export { touchArea } from './touchArea';
+export { TOUCH_MIN } from './touchSlop';
 export { TitledText } from './TitledText';

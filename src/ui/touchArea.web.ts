@@ -1,8 +1,7 @@
 import type { ViewStyle } from 'react-native';
-import { TOUCH_MIN, slopAround, type TouchArea } from './touchArea';
+import { TOUCH_MIN, slopAround, type TouchArea } from './touchSlop';
 
-export { TOUCH_MIN, slopAround } from './touchArea';
-export type { TouchArea } from './touchArea';
+export { TOUCH_MIN } from './touchSlop';
 
 /**
  * In browsers hit slop does nothing: the pressable box itself grows by padding (and, where the caller

@@ -63,7 +63,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         locations={[0.1, 1]}
         style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
       >
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody} focusable>
           <TitledText text={text} style={styles.text} />
         </ScrollView>
         {welcome ? (

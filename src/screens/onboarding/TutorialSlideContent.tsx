@@ -62,7 +62,7 @@ export function TutorialSlideContent({ slide, current = false }: { slide: Tutori
         <View key={module} style={styles.moduleRow}>
           <ModulePicture module={module} size={screenWidth * 0.17} />
           <View style={styles.moduleTexts}>
-            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, { color: legibleText(color, palette.white, true) }]} />
+            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, { color: legibleText(color, palette.lighterGrey, true) }]} />
             <ThemeText tx={text} style={styles.moduleText} />
           </View>
         </View>

@@ -25,8 +25,8 @@ export const legible = {
   grey: legibleOn(palette.grey, palette.white),
   /** Large grey names (34 bold) of locked parts on their light grey card. */
   greyLarge: legibleOn(palette.grey, palette.lighterGrey, LARGE_TEXT_RATIO),
-  /** The tutorial's large yellow title (bold, 24 or more) on white. */
-  tutorialYellow: legibleOn(palette.tutorialYellow, palette.white, LARGE_TEXT_RATIO),
+  /** The tutorial's large yellow title (bold, 24 or more) on its light grey card. */
+  tutorialYellow: legibleOn(palette.tutorialYellow, palette.lighterGrey, LARGE_TEXT_RATIO),
 } as const;
 
 /** A colour given at run time (a module's, a level's) made legible as text on `background`. */

@@ -1,0 +1,25 @@
+import { touchArea } from './touchArea';
+import { touchArea as webTouchArea } from './touchArea.web';
+import { slopAround } from './touchSlop';
+
+describe('touch areas', () => {
+  it.each([
+    ['the close glyph', 23, 23, { top: 11, bottom: 11, left: 11, right: 11 }],
+    ['a wide, flat drawing', 60, 20, { top: 12, bottom: 12, left: 0, right: 0 }],
+    ['a drawing already large enough', 50, 44, { top: 0, bottom: 0, left: 0, right: 0 }],
+  ])('the slop around %s (%d x %d) makes 44 x 44', (_what, width, height, slop) => {
+    expect(slopAround(width, height)).toEqual(slop);
+    expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
+
+  it('gives hit slop on the phone, keeping the drawing as it is', () => {
+    expect(touchArea(20, 20)).toEqual({ hitSlop: { top: 12, bottom: 12, left: 12, right: 12 } });
+  });
+
+  it('grows the box in browsers, where hit slop does nothing, and keeps the drawing in place by a negative margin', () => {
+    const { hitSlop, style } = webTouchArea(30, 20);
+    expect(hitSlop).toBeUndefined();
+    expect(style).toEqual({ paddingVertical: 12, paddingHorizontal: 7, marginVertical: -12, marginHorizontal: -7, minWidth: 44, minHeight: 44 });
+  });
+});
