@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
 import { advanceTo } from './journey-seed.mjs';
@@ -36,7 +36,7 @@ const ITEMS = [
   ['Q.1.1.5.', 'expandable'],
   ['Q.1.1.6.', 'multiple choice'],
   ['Q.1.1.8.', 'activity map'],
-  ['Q.1.1.10.', 'activity log'],
+  ['Q.1.1.10.', 'activity log', { timeDialog: true }],
   ['Q.1.1.11.', 'emotion question'],
   ['Q.1.1.12.', 'meditation'],
   ['Q.1.1.13.', 'frequency picker'],
@@ -52,8 +52,12 @@ const ITEMS = [
 ];
 
 /** The serious and critical violations on the page as it stands, one line per rule and element. */
-async function blockingViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+async function blockingViolations(page, review) {
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // Text on gradients and pictures axe cannot judge; the colours drawn there are computed in jest.
+  for (const entry of incomplete.filter((item) => item.id === 'color-contrast')) {
+    for (const node of entry.nodes) review.add(`${node.any[0]?.data?.fgColor ?? '?'} ${node.any[0]?.messageKey ?? ''}: ${node.html.slice(0, 60)}`);
+  }
   return violations
     .filter((violation) => BLOCKING.has(violation.impact))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
@@ -103,10 +107,11 @@ for (const viewport of VIEWPORTS) {
     const small = {};
     const outlines = {};
     let screens = 0;
+    const review = new Set();
     const record = async (label) => {
       await settle(page);
       screens += 1;
-      const lines = await blockingViolations(page);
+      const lines = await blockingViolations(page, review);
       if (lines.length > 0) found[label] = lines;
       const tiny = await smallTargets(page);
       if (tiny.length > 0) small[label] = tiny;
@@ -132,6 +137,12 @@ for (const viewport of VIEWPORTS) {
         await page.goto(page.url());
         await waitForAppApi(page);
         await waitForJourney(page);
+      } else if (options.timeDialog) {
+        await record(label);
+        await page.getByRole('button', { name: /^From: / }).click();
+        await waitForText(page, 'Select hour and minutes Time:');
+        await record('time dialog');
+        await page.getByRole('button', { name: 'SAVE', exact: true }).click();
       } else {
         await record(label);
       }
@@ -140,8 +151,9 @@ for (const viewport of VIEWPORTS) {
     const size = `${viewport.width} x ${viewport.height}`;
     const list = (record) => Object.entries(record).map(([label, lines]) => `${label}:\n  ${[lines].flat().join('\n  ')}`).join('\n');
     const count = Object.values(found).reduce((sum, lines) => sum + lines.length, 0);
-    process.stdout.write(`a11y at ${size}: ${screens} screens, ${count} serious or critical axe findings on ${Object.keys(found).length}\n`);
-    assert.equal(screens, ITEMS.length + 2, 'every screen kind was audited');
+    process.stdout.write(`a11y at ${size}: ${screens} screens, ${count} serious or critical axe findings on ${Object.keys(found).length}, ${review.size} texts left to review\n`);
+    if (process.env.E2E_DEBUG === '1') process.stdout.write(`${[...review].join('\n')}\n`);
+    assert.equal(screens, ITEMS.length + 3, 'every screen kind was audited');
     const faults = [
       [found, 'serious or critical axe violations'],
       [small, 'controls under 44 x 44'],

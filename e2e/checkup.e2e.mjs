@@ -107,7 +107,7 @@ test('answering every statement with "Strongly agree" shows a high risk, stores 
   await saveScreen(page, 'result');
 
   // The label pulses without end, so it never holds still for a plain click.
-  await button(page, 'About your risk level').click({ force: true });
+  await page.getByTestId('risk-level-label').getByRole('button').click({ force: true });
   const bubble = page.getByText('Look deep into yourself, you can overcome your burnout');
   await bubble.waitFor();
   await button(page, 'Close the info').click();

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AuthUtil } from '../services/auth';
-import { palette } from '../ui';
+import { palette, touchArea } from '../ui';
 import { navigate } from './navigation';
 
 /** Stage builds only: signs out and starts again, so testers can begin as a new user. */
@@ -12,8 +12,8 @@ export function TestLogoutButton() {
       accessibilityRole="button"
       accessibilityLabel="Test log out"
       testID="test-logout"
-      hitSlop={8}
-      style={styles.corner}
+      hitSlop={AREA.hitSlop}
+      style={[styles.corner, AREA.style]}
       onPress={async () => {
         await AuthUtil.logout();
         navigate('splash');
@@ -23,6 +23,8 @@ export function TestLogoutButton() {
     </Pressable>
   );
 }
+
+const AREA = touchArea(28, 28);
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', bottom: 20, right: 20, zIndex: 2000, elevation: 2000 },

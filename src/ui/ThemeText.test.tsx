@@ -112,7 +112,7 @@ describe('ThemeText', () => {
     it('puts the name inside a marked-up run', () => {
       setUserNameSource(() => 'Ada');
       render(<ThemeText text="<green>Well done (Name)</green>" />);
-      expect(styleOf('Well done Ada').color).toBe('#36D37D');
+      expect(styleOf('Well done Ada').color).toBe('#1C8049');
       expect(styleOf('Ada').fontFamily).toBe('Gilam-Bold');
     });
 
@@ -128,11 +128,12 @@ describe('ThemeText', () => {
 
   describe('markup', () => {
     it.each([
-      ['<green>run</green>', { color: '#36D37D' }],
-      ['<GREEN>run</GREEN>', { color: '#36D37D' }],
-      ['<link>run</link>', { color: '#64AEFF', textDecorationLine: 'underline' }],
-      ['<terms>run</terms>', { color: '#64AEFF', textDecorationLine: 'underline' }],
-      ['<TERMS>run</TERMS>', { color: '#64AEFF', textDecorationLine: 'underline' }],
+      // The green and the link blue, darkened until they read on the app's light surfaces.
+      ['<green>run</green>', { color: '#1C8049' }],
+      ['<GREEN>run</GREEN>', { color: '#1C8049' }],
+      ['<link>run</link>', { color: '#006EE7', textDecorationLine: 'underline' }],
+      ['<terms>run</terms>', { color: '#006EE7', textDecorationLine: 'underline' }],
+      ['<TERMS>run</TERMS>', { color: '#006EE7', textDecorationLine: 'underline' }],
       ['<b>run</b>', { fontFamily: 'Gilam-Bold' }],
       ['<B>run</B>', { fontFamily: 'Gilam-Bold' }],
       ['<i>run</i>', { fontStyle: 'italic' }],
@@ -160,12 +161,12 @@ describe('ThemeText', () => {
       // Each run draws inside its outer runs, so the colour and font are inherited.
       const bold = inner.parent?.parent;
       expect(StyleSheet.flatten(bold?.props.style)).toMatchObject({ fontFamily: 'Gilam-Bold' });
-      expect(StyleSheet.flatten(bold?.parent?.parent?.props.style)).toMatchObject({ color: '#36D37D' });
+      expect(StyleSheet.flatten(bold?.parent?.parent?.props.style)).toMatchObject({ color: '#1C8049' });
     });
 
     it('draws the welcome title with a green first line', () => {
       render(<ThemeText tx="welcomeScreen.solvanta" />);
-      expect(styleOf('WELCOME TO').color).toBe('#36D37D');
+      expect(styleOf('WELCOME TO').color).toBe('#1C8049');
       expect(screen.getByText('WELCOME TO\nSOLVANTA')).toBeTruthy();
     });
 
@@ -183,7 +184,7 @@ describe('ThemeText', () => {
       ['constructor', { fontFamily: 'Gilam-Book', color: '#0B192E', fontSize: 14 }],
       ['bold', { fontFamily: 'Gilam-Bold', color: '#0B192E', fontSize: 14 }],
       ['light', { fontFamily: 'Gilam-Light', color: '#0B192E', fontSize: 14 }],
-      ['title', { fontFamily: 'Gilam-Bold', color: '#5696DB', fontSize: 24 }],
+      ['title', { fontFamily: 'Gilam-Bold', color: '#5394DA', fontSize: 24 }],
     ])('preset %s', (preset, expected) => {
       render(<ThemeText preset={preset} text="word" />);
       expect(styleOf('word')).toMatchObject({ ...centred, ...expected });

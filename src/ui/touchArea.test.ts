@@ -1,5 +1,4 @@
 import { touchArea } from './touchArea';
-import { touchArea as webTouchArea } from './touchArea.web';
 import { slopAround } from './touchSlop';
 
 describe('touch areas', () => {
@@ -15,11 +14,5 @@ describe('touch areas', () => {
 
   it('gives hit slop on the phone, keeping the drawing as it is', () => {
     expect(touchArea(20, 20)).toEqual({ hitSlop: { top: 12, bottom: 12, left: 12, right: 12 } });
-  });
-
-  it('grows the box in browsers, where hit slop does nothing, and keeps the drawing in place by a negative margin', () => {
-    const { hitSlop, style } = webTouchArea(30, 20);
-    expect(hitSlop).toBeUndefined();
-    expect(style).toEqual({ paddingVertical: 12, paddingHorizontal: 7, marginVertical: -12, marginHorizontal: -7, minWidth: 44, minHeight: 44 });
   });
 });

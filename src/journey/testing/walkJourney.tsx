@@ -116,7 +116,7 @@ export function shownTexts(): string[] {
 // Controls that go on from a screen, in the order a person would look for them.
 const WAYS_ON = ['CONTINUE', 'Continue', 'NEXT', 'START', 'ANONYMOUSLY', 'MY DASHBOARD', 'Start your journey', 'SKIP', 'SAVE'];
 // Controls that leave the journey or only explain: never the way on.
-const NOT_ON = /^(Close|Close the info|About your risk level|Pause|Skip back.*|Skip forward.*|Open the menu|Close the menu)$/i;
+const NOT_ON = /^(Close|Close the info|[A-Z ]+\sRISK|Pause|Skip back.*|Skip forward.*|Open the menu|Close the menu)$/i;
 const PROVIDER = /google|apple|facebook/i;
 
 export interface Action {

@@ -32,7 +32,8 @@ describe('the part blob', () => {
   it.each([
     ['due on its last day (also passed)', true, endsToday, 'part-blob-active', palette.black, true],
     ['passed', false, endsToday, 'part-blob-passed', colors.firstBlobColor, false],
-    ['locked', false, later, 'part-blob-locked', palette.grey, false],
+    // The grey (#C4C4C4), darkened until the large name reads on the light grey card.
+    ['locked', false, later, 'part-blob-locked', '#8D8D8D', false],
   ])('when %s: its state, the colour of its name and whether it has the gradient', async (_case, active, entry, testID, colour, gradient) => {
     await show('Practical', active, entry);
     expect(screen.getByTestId(testID)).toBeTruthy();

@@ -11,7 +11,7 @@ import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
-import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, TitledText, openPage, palette, screenHeight } from '../../ui';
+import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, TitledText, TOUCH_MIN, openPage, touchArea, palette, screenHeight } from '../../ui';
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
@@ -72,14 +72,15 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
               role="checkbox"
               aria-checked={accepted}
               onPress={toggle}
-              style={styles.acceptRow}
+              hitSlop={ACCEPT_AREA.hitSlop}
+              style={[styles.acceptRow, ACCEPT_AREA.style]}
             >
               <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
                 {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
               </View>
               <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
+            <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())} hitSlop={TERMS_AREA.hitSlop} style={TERMS_AREA.style}>
               <ThemeText tx="lessons.terms" style={styles.terms} />
             </Pressable>
           </View>
@@ -94,6 +95,10 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
     </>
   );
 }
+
+// The tick row and the terms link are text high; their touch areas reach 44 points.
+const ACCEPT_AREA = touchArea(TOUCH_MIN, 24);
+const TERMS_AREA = touchArea(TOUCH_MIN, 35);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },

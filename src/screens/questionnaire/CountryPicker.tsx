@@ -36,7 +36,7 @@ export function CountryPicker() {
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={30}
-            renderSectionHeader={({ section }) => <ThemeText text={section.title} style={styles.header} accessibilityRole="header" />}
+            renderSectionHeader={({ section }) => <ThemeText text={section.title} style={styles.header} accessibilityRole="header" aria-level={2} />}
             renderItem={({ item: name }) => {
               const selected = name === chosen;
               return (
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   box: { width: '100%', height: 0.55 * screenHeight, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#F7F7F7', marginVertical: 12 },
   header: { fontFamily: typography.primaryMedium, fontSize: 14, color: legibleText('#E5E5E5', palette.white), textAlign: 'center', marginVertical: 4 },
-  row: { paddingVertical: 8, alignItems: 'center' },
+  row: { paddingVertical: 8, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   name: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { item } from '../../journey/testing/fixtures';
-import { palette } from '../../ui';
 import { settle, showJourneyScreen } from '../testing/showJourneyScreen';
 import { DiagnosticResultScreen } from './DiagnosticResultScreen';
 
@@ -29,10 +28,10 @@ const labelColour = (level: string) => StyleSheet.flatten(screen.getByText(`${le
 
 describe('DiagnosticResultScreen', () => {
   it.each([
-    ['every answer 5', 'HIGH BURNOUT RISK', Array(12).fill(5), ['High first.', 'High second.'], 'HIGH', palette.red],
-    ['every answer 1', 'LOW BURNOUT RISK', Array(12).fill(1), ['Low first.', 'Low second.'], 'LOW', palette.green],
-    ['a mean of 2.75', 'MEDIUM BURNOUT RISK', [...Array(9).fill(3), 2, 2, 2], ['Medium first.', 'Medium second.'], 'MEDIUM', palette.lightYellow],
-  ])('with %s shows %p, its advice and a label in the score colour', async (_case, title, answers, advice, word, colour) => {
+    ['every answer 5', 'HIGH BURNOUT RISK', Array(12).fill(5), ['High first.', 'High second.'], 'HIGH', '#BE4B2B'],
+    ['every answer 1', 'LOW BURNOUT RISK', Array(12).fill(1), ['Low first.', 'Low second.'], 'LOW', '#1C8049'],
+    ['a mean of 2.75', 'MEDIUM BURNOUT RISK', [...Array(9).fill(3), 2, 2, 2], ['Medium first.', 'Medium second.'], 'MEDIUM', '#906900'],
+  ])('with %s shows %p, its advice and a label in the score colour, darkened to read on the card', async (_case, title, answers, advice, word, colour) => {
     const journey = await showResult(answers);
     expect(screen.getByText(title)).toBeTruthy();
     for (const paragraph of advice) expect(screen.getByText(paragraph)).toBeTruthy();
@@ -65,7 +64,7 @@ describe('DiagnosticResultScreen', () => {
     expect(screen.getByText(' BURNOUT RISK')).toBeTruthy();
     expect(screen.getByText('\nRISK')).toBeTruthy();
     expect(screen.getByText('Medium first.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'About your risk level' }));
+    fireEvent.press(screen.getByRole('button', { name: /RISK$/ }));
     expect(screen.getByText('Prioritize your self-care routine and prevent further symptoms of burnout')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close the info' }));
     fireEvent.press(screen.getByRole('button', { name: 'Start your journey' }));
@@ -82,7 +81,7 @@ describe('DiagnosticResultScreen', () => {
   ])('opens the %s info bubble from the label and closes it with a tap anywhere', async (_level, answers, bubble) => {
     const journey = await showResult(answers);
     expect(screen.queryByText(bubble)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'About your risk level' }));
+    fireEvent.press(screen.getByRole('button', { name: /RISK$/ }));
     expect(screen.getByText(bubble)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close the info' }));
     expect(screen.queryByText(bubble)).toBeNull();

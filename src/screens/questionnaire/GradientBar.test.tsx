@@ -1,17 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { palette } from '../../ui';
+import { contrastRatio, legibleOn, palette } from '../../ui';
+import { hslOf } from '../../ui/theme/legible';
 import { GradientBar } from './GradientBar';
 
 type Host = ReturnType<typeof screen.getByRole>;
-// The label's pulsing wrapper: the nearest host view above its pressable.
-function wrapperOf(node: Host): Host {
-  let at = node.parent;
-  while (at && typeof at.type !== 'string') at = at.parent;
-  if (!at) throw new Error('no wrapper');
-  return at;
-}
 
 async function show(score: number, level: string, onInfo = jest.fn()) {
   render(<GradientBar score={score} level={level} onInfo={onInfo} />);
@@ -28,9 +22,17 @@ describe('GradientBar', () => {
     [2.53, 'medium', palette.green],
     [2.95, 'high', palette.lightYellow],
     [2.96, 'low', palette.red],
-  ])('colours the label of a score of %p by the score, whatever the level (%p)', async (score, level, colour) => {
+  ])('colours the label of a score of %p by the score, whatever the level (%p), darkened to read on the card', async (score, level, colour) => {
     await show(score, level);
-    expect(labelOf(`${level.toUpperCase()}\nRISK`).color).toBe(colour);
+    const drawn = labelOf(`${level.toUpperCase()}\nRISK`).color;
+    expect(drawn).toBe(legibleOn(colour, palette.lighterGrey));
+    expect(contrastRatio(drawn, palette.lighterGrey)).toBeGreaterThanOrEqual(4.5);
+    expect(hslOf(drawn)[0]).toBeCloseTo(hslOf(colour)[0], -0.5);
+  });
+
+  it('names the label by its visible text', async () => {
+    await show(2.7, 'medium');
+    expect(screen.getByRole('button', { name: 'MEDIUM RISK' })).toBeTruthy();
   });
 
   it.each([
@@ -40,7 +42,7 @@ describe('GradientBar', () => {
   ])('places the caret and the label of a score of %p at %p and %p', async (score, caret, label) => {
     await show(score, 'low');
     expect(leftOf(screen.getByTestId('gauge-caret'))).toBe(caret);
-    expect(leftOf(wrapperOf(screen.getByRole('button', { name: 'About your risk level' })))).toBe(label);
+    expect(leftOf(screen.getByTestId('risk-level-label'))).toBe(label);
   });
 
   it('keeps a score that is not a number at the low end with a bare RISK label', async () => {
@@ -51,7 +53,7 @@ describe('GradientBar', () => {
 
   it('calls the info operation on a tap of the label', async () => {
     const onInfo = await show(4, 'high');
-    fireEvent.press(screen.getByRole('button', { name: 'About your risk level' }));
+    fireEvent.press(screen.getByRole('button', { name: /\sRISK$/ }));
     expect(onInfo).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { dismissKeyboardAround, HapticAndSound, legible, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, legible, palette, touchArea, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
@@ -68,12 +68,12 @@ export function InputQuestion() {
             accessibilityRole="button"
             accessibilityLabel="SKIP"
             disabled={done}
-            hitSlop={8}
+            hitSlop={SKIP_AREA.hitSlop}
             onPress={() => {
               HapticAndSound();
               finish(SKIP_ANSWER, text);
             }}
-            style={styles.skip}
+            style={[styles.skip, SKIP_AREA.style]}
           >
             <ThemeText text="SKIP" style={styles.skipLabel} />
           </Pressable>
@@ -82,6 +82,9 @@ export function InputQuestion() {
     </BaseQuestion>
   );
 }
+
+// The word SKIP is narrower than a thumb; its touch area reaches 44 points.
+const SKIP_AREA = touchArea(38, 44);
 
 const styles = StyleSheet.create({
   area: { width: '100%', alignItems: 'center', paddingBottom: 8 },

@@ -36,7 +36,14 @@ describe('the agreement scale', () => {
     showQuestion({ type: 'Likert' });
     const labels = screen.getAllByRole('button').map((element) => element.props.accessibilityLabel);
     expect(labels.filter((label) => label !== 'Close')).toEqual(['Strongly disagree', 'Disagree', 'Neither agree nor disagree', 'Agree', 'Strongly agree']);
-    const widths = labels.filter((label) => label !== 'Close').map((name) => StyleSheet.flatten(circle(name).props.style).width);
+    // The drawn circle is the touch area's child; the touch area reaches 44 points by hit slop.
+    const drawn = labels.filter((label) => label !== 'Close').map((name) => circle(name).children[0] as unknown as { props: { style: unknown } });
+    const widths = drawn.map((view) => StyleSheet.flatten(view.props.style as never) as { width: number }).map((style) => style.width);
+    for (const [index, name] of labels.filter((label) => label !== 'Close').entries()) {
+      const { left, right, top, bottom } = circle(name).props.hitSlop;
+      expect(widths[index] + left + right).toBeGreaterThanOrEqual(44);
+      expect(widths[index] + top + bottom).toBeGreaterThanOrEqual(44);
+    }
     expect(widths[0]).toBeGreaterThan(widths[1]);
     expect(widths[1]).toBeGreaterThan(widths[2]);
     expect(widths[4]).toBe(widths[0]);

@@ -6,7 +6,7 @@ import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLis
 import { useAnswerOnce } from './useAnswerOnce';
 
 export const AGE_SCROLL_DELAY_MS = 100;
-const ROW_HEIGHT = 40;
+const ROW_HEIGHT = 44;
 
 export interface MultiSelectPickerProps {
   listName: string | undefined;

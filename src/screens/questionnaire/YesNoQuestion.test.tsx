@@ -56,6 +56,6 @@ describe('the two buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(moveAhead.mock.calls).toEqual([['No']]);
-    expect(screen.getByText('No')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByText('No')).toHaveStyle({ color: '#0B192E' });
   });
 });

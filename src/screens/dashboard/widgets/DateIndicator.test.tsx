@@ -8,6 +8,7 @@ import { typography } from '../../../ui';
 import { DateIndicator } from './DateIndicator';
 
 const today = dayjs('2026-01-12T10:00');
+// Dark enough to read on white, so today is drawn in it unchanged.
 const colour = '#123456';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -20,8 +21,9 @@ afterEach(() => {
 describe('the date marker', () => {
   it.each([
     ['today of the due part', today, true, colour, typography.primaryHeavy],
-    ['yesterday of the due part', today.subtract(1, 'day'), true, '#E1E1E1', typography.primaryMedium],
-    ['today of a part not due', today, false, '#E1E1E1', typography.primaryMedium],
+    // The other dates' light grey (#E1E1E1), darkened until it reads on white.
+    ['yesterday of the due part', today.subtract(1, 'day'), true, '#767676', typography.primaryMedium],
+    ['today of a part not due', today, false, '#767676', typography.primaryMedium],
   ])('draws %s in its colour only when it is today and due, the dot always in the state colour', (_case, date, active, dayColour, font) => {
     render(<DateIndicator date={date} color={colour} active={active} isEducational={false} />);
     expect(screen.getByText('JAN')).toBeTruthy();

@@ -32,7 +32,7 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
       {values.map((value) => {
         const selected = isChosen(value, chosen);
         return (
-          <Pressable key={value} onPress={() => choose(value)} accessibilityRole="button" aria-pressed={selected} hitSlop={4}>
+          <Pressable key={value} onPress={() => choose(value)} accessibilityRole="button" aria-pressed={selected} style={styles.value}>
             <ThemeText preset={selected ? 'bold' : undefined} text={value} style={selected ? styles.chosen : styles.plain} />
           </Pressable>
         );
@@ -55,6 +55,8 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
 }
 
 const styles = StyleSheet.create({
+  // Each hour and minute is a 44-point touch area.
+  value: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(11, 25, 46, 0.4)' },
   box: {
     width: screenWidth * 0.9,

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   intensity: { fontSize: 30, color: legible.blue, marginTop: 24, marginBottom: 0 },
   intensityLabel: { color: legible.dim, marginTop: 0 },
   timeRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+  timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, minHeight: 44 },
   timeLabel: { fontSize: 15 },
   time: { fontSize: 15, color: legible.blue },
   buttonRow: { marginTop: 24 },

@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   head: { width: screenWidth * 0.73, color: palette.black, textAlign: 'left', marginVertical: 0 },
   text: { color: palette.black, textAlign: 'left' },
   bottomBar: { backgroundColor: palette.white, borderTopRightRadius: 40, paddingTop: 16, alignItems: 'center' },
-  button: { backgroundColor: palette.green, height: screenHeight * 0.06, paddingVertical: 0 },
+  // 6 % of the window high, and never under the 44-point touch area.
+  button: { backgroundColor: palette.green, height: Math.max(44, screenHeight * 0.06), paddingVertical: 0 },
   buttonText: { color: palette.black },
 });

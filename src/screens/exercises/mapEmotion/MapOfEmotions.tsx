@@ -82,7 +82,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
       <Pressable style={styles.fill} onPress={(event) => dismissKeyboardAround(event, [field])} accessible={false}>
         <View style={[styles.header, { paddingTop: Math.max(20, insets.top) }]}>
           <ExitButton />
-          <ThemeText preset="bold" tx={variant.titleKey} style={styles.title} />
+          <ThemeText preset="bold" accessibilityRole="header" tx={variant.titleKey} style={styles.title} />
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <ThemeText preset="bold" tx={variant.promptKey} style={styles.prompt} />
