@@ -56,7 +56,7 @@ async function blockingViolations(page, review) {
   const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   // Text on gradients and pictures axe cannot judge; the colours drawn there are computed in jest.
   for (const entry of incomplete.filter((item) => item.id === 'color-contrast')) {
-    for (const node of entry.nodes) review.add(`${node.any[0]?.data?.fgColor ?? '?'} ${node.any[0]?.messageKey ?? ''}: ${node.html.slice(0, 60)}`);
+    for (const node of entry.nodes) review.add(node.target.join(' '));
   }
   return violations
     .filter((violation) => BLOCKING.has(violation.impact))
@@ -152,7 +152,6 @@ for (const viewport of VIEWPORTS) {
     const list = (record) => Object.entries(record).map(([label, lines]) => `${label}:\n  ${[lines].flat().join('\n  ')}`).join('\n');
     const count = Object.values(found).reduce((sum, lines) => sum + lines.length, 0);
     process.stdout.write(`a11y at ${size}: ${screens} screens, ${count} serious or critical axe findings on ${Object.keys(found).length}, ${review.size} texts left to review\n`);
-    if (process.env.E2E_DEBUG === '1') process.stdout.write(`${[...review].join('\n')}\n`);
     assert.equal(screens, ITEMS.length + 3, 'every screen kind was audited');
     const faults = [
       [found, 'serious or critical axe violations'],

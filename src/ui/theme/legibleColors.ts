@@ -16,7 +16,7 @@ export const legible = {
   lightBlueTitle: legibleOn(palette.lightBlue, palette.white, LARGE_TEXT_RATIO),
   darkBlue: legibleOn(palette.darkBlue, palette.backgroundWhite),
   /** Warnings and destructive entries. */
-  red: legibleOn(palette.red, palette.white),
+  red: legibleOn(palette.red, palette.backgroundWhite),
   /** Green text (the `<green>` tag, right answers) on the light surfaces, the result card included. */
   green: legibleOn(palette.green, palette.lighterGrey),
   /** Quiet text that was light grey: counters, hints, scale names. */

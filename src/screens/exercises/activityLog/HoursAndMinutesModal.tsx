@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { ThemeButton, ThemeText, legible, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeButton, ThemeText, legibleText, palette, screenHeight, screenWidth } from '../../../ui';
 import { HOURS, MINUTES, isChosen, joinTime, splitTime } from './timeChoice';
 
 export interface HoursAndMinutesModalProps {
@@ -54,6 +54,9 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
   );
 }
 
+// The chosen value's blue, darkened until it reads on the dialog's light grey.
+const CHOSEN = legibleText(palette.blue, palette.lightGrey);
+
 const styles = StyleSheet.create({
   // Each hour and minute is a 44-point touch area.
   value: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', height: screenHeight * 0.3 },
   column: { width: screenWidth * 0.3 },
   columnBody: { alignItems: 'center', paddingVertical: 8 },
-  chosen: { fontSize: 20, color: legible.blue, marginVertical: 6 },
+  chosen: { fontSize: 20, color: CHOSEN, marginVertical: 6 },
   plain: { fontSize: 12, color: palette.black, marginVertical: 6 },
   save: { backgroundColor: palette.lightGreen },
   saveText: { color: palette.black },
