@@ -66,7 +66,7 @@ describe('WelcomeScreen', () => {
 
   it('offers the login to an anonymous account only, and opens it', async () => {
     const journey = await showJourneyScreen(WelcomeScreen, 'welcome', catalogue(undefined), 'W', { otherRoutes: ['login'] });
-    const link = () => screen.queryByRole('link', { name: 'login to restore progress' });
+    const link = () => screen.queryByRole('link', { name: /^or\s+login to restore progress$/ });
     expect(link()).not.toBeNull();
     await act(async () => store.dispatch({ type: 'SET_USER', payload: { ...store.getState().user.auth!, isAnonymous: false } }));
     expect(link()).toBeNull();

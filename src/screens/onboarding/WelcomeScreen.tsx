@@ -56,7 +56,6 @@ export function WelcomeScreen() {
         {anonymous ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="login to restore progress"
             onPress={() => navigation.navigate('login')}
             style={styles.link}
           >
