@@ -18,7 +18,8 @@ import {
 } from './harness.mjs';
 
 const PERSIST_KEY = 'root';
-const GREEN = 'rgb(54, 211, 125)';
+// The brand green (#36D37D), darkened in its hue until it reads as text on the light pages.
+const GREEN = 'rgb(28, 128, 73)';
 const TEST_TIMEOUT_MS = 90_000;
 
 const browser = sharedBrowser();
@@ -63,7 +64,7 @@ test('an open alert survives a reload and its button still closes it', { timeout
   await waitForText(page, 'START');
 });
 
-test('themed text draws a <green> run in the brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+test('themed text draws a <green> run in the legible brand green', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openReadyApp(browser(), t);
 
   await openAlert(page, 'Colour check', 'Ready <green>Go</green> now');
