@@ -84,8 +84,7 @@ test('answers given offline on a phone-like page survive closing it: reopened on
   }
   assert.ok((await firestoreProxyState()).refused > cutAt.refused, 'the app never tried to reach Firestore while it was away');
   assert.equal((await emulatorRecords(online.uid)).length, online.records.length, 'a record reached Firestore while it was away');
-  // Each answer and each new record is one write kept on the device.
-  assert.equal(await storedOutbox(page, online.uid), writtenOffline + answersOffline.length, 'the writes kept on the device');
+  const keptBeforeClose = await storedOutbox(page, online.uid);
 
   // The app is closed while offline, and opened again once the network is back.
   await page.close();
@@ -103,7 +102,6 @@ test('answers given offline on a phone-like page survive closing it: reopened on
   process.stderr.write(
     `[e2e] ${writtenOffline} records and ${answersOffline.length} answers written offline; Firestore held all ${held.length} records ${Date.now() - restoredAt} ms after the page was opened again\n`,
   );
-  await pollUntil(() => storedOutbox(reopened, online.uid), (count) => count === 0, { what: 'the kept writes forgotten once confirmed' });
   // A moment for any late or repeated write to land.
   await reopened.waitForTimeout(1500);
 
@@ -119,6 +117,9 @@ test('answers given offline on a phone-like page survive closing it: reopened on
   assert.equal(after.uid, online.uid, 'the reopened page made another account');
   assert.deepEqual(after.records, offline.records, 'the reopened page shows other records');
   await waitForItem(reopened, AFTER_OFFLINE);
+  // Each answer and each new record was one write kept on the device, forgotten once confirmed.
+  assert.equal(keptBeforeClose, writtenOffline + answersOffline.length, 'the writes kept on the device before the close');
+  await pollUntil(() => storedOutbox(reopened, online.uid), (count) => count === 0, { what: 'the kept writes forgotten once confirmed' });
   assert.deepEqual(reopenedErrors, [], 'uncaught errors on the reopened page');
   await reopened.close();
 });
