@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/native-firebase',
   ],
   extra: {
+    // EAS builds and updates find their project by this id (`eas init` prints it).
+    ...(env('EAS_PROJECT_ID') ? { eas: { projectId: env('EAS_PROJECT_ID') } } : {}),
     ENV: env('ENV'),
     GOOGLE_LOGIN_KEY_STAGE: env('GOOGLE_LOGIN_KEY_STAGE'),
     GOOGLE_LOGIN_KEY_PROD: env('GOOGLE_LOGIN_KEY_PROD'),

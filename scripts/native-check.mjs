@@ -60,7 +60,7 @@ function projectCopy(dir) {
 }
 
 /** The installed template of this SDK, packed: the template inside the expo package is another SDK's. */
-function packTemplate(dir) {
+export function packTemplate(dir) {
   const source = path.join(repoRoot, 'node_modules', TEMPLATE);
   const packed = spawnSync('npm', ['pack', source, '--pack-destination', dir, '--ignore-scripts', '--json'], { encoding: 'utf8' });
   if (packed.status !== 0) throw new Error(`npm pack ${TEMPLATE} failed: ${packed.stderr}`);

@@ -20,7 +20,8 @@ export function connectNativeAnalytics(log: LogFunction): Analytics | undefined 
   const failed = (call: string) => (error: unknown) => log(`${call} failed:`, error instanceof Error ? error.message : String(error));
   return {
     logEvent: (name, params) => {
-      logEvent(analytics, name, params).catch(failed('logEvent'));
+      // Typed as void for most event names, yet a promise at run time.
+      Promise.resolve(logEvent(analytics, name, params)).catch(failed('logEvent'));
     },
     setUserId: (uid) => {
       setUserId(analytics, uid).catch(failed('setUserId'));

@@ -7,8 +7,8 @@ const log = createLog('Analytics');
 /** The phone's analytics service: React Native Firebase, loaded when first needed. */
 export function loadAnalytics(_settings: Settings): Promise<Analytics | undefined> {
   // Required when first needed: a phone bundle has no chunks, and this keeps the library's start-up off the first screen.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   return Promise.resolve()
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     .then(() => (require('./nativeFirebase') as typeof import('./nativeFirebase')).connectNativeAnalytics(log))
     .catch((error: unknown) => {
       // A binary without the native modules (Expo Go, for one) cannot load the library at all.
