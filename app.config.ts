@@ -32,12 +32,13 @@ function versionCodeOf(nativeVersion: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
-// Over-the-air updates: on only where a build names its update server.
+// Over-the-air updates: on only where a build names its update server. The app's own update service
+// checks at each start, so the native module does not check on its own as well.
 function updates(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
   const url = env('UPDATES_URL');
   return {
     runtimeVersion: env('UPDATES_RUNTIME_VERSION') || appIdentity.nativeVersion,
-    updates: url ? { enabled: true, url, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 } : { enabled: false },
+    updates: url ? { enabled: true, url, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 } : { enabled: false },
   };
 }
 

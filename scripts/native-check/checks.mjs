@@ -95,6 +95,12 @@ export function checkAndroid(files, expected) {
       `EXPO_UPDATE_URL ${metaData(manifest, 'expo.modules.updates.EXPO_UPDATE_URL')}`,
     ),
     check('android: updates runtime version', runtime === expected.runtimeVersion, `runtime ${runtime}`),
+    // The app's update service checks at start; a native check as well would download twice.
+    check(
+      'android: no native update check of its own',
+      !expected.updatesUrl || metaData(manifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') === 'NEVER',
+      `EXPO_UPDATES_CHECK_ON_LAUNCH ${metaData(manifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH')}`,
+    ),
   ];
   return results;
 }
@@ -146,6 +152,11 @@ export function checkIos(files, expected) {
     check('ios: updates on exactly when a server is named', updates.EXUpdatesEnabled === Boolean(expected.updatesUrl), `EXUpdatesEnabled ${updates.EXUpdatesEnabled}`),
     check('ios: updates server', updates.EXUpdatesURL === (expected.updatesUrl || undefined), `EXUpdatesURL ${updates.EXUpdatesURL}`),
     check('ios: updates runtime version', updates.EXUpdatesRuntimeVersion === expected.runtimeVersion, `runtime ${updates.EXUpdatesRuntimeVersion}`),
+    check(
+      'ios: no native update check of its own',
+      !expected.updatesUrl || updates.EXUpdatesCheckOnLaunch === 'NEVER',
+      `EXUpdatesCheckOnLaunch ${updates.EXUpdatesCheckOnLaunch}`,
+    ),
   ];
 }
 

@@ -120,9 +120,12 @@ describe('the Android project check', () => {
       ANDROID,
       'manifest',
       '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
-      `<meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/><meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${url}"/>`,
+      `<meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/><meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${url}"/>` +
+        '<meta-data android:name="expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH" android:value="NEVER"/>',
     );
     expect(failures(checkAndroid(on, { ...EXPECTED, updatesUrl: url }))).toEqual([]);
+    const checkingToo = replace(on, 'manifest', 'android:value="NEVER"', 'android:value="ALWAYS"');
+    expect(failures(checkAndroid(checkingToo, { ...EXPECTED, updatesUrl: url }))).toEqual(['android: no native update check of its own']);
     expect(failures(checkAndroid(on, EXPECTED))).toEqual(['android: updates on exactly when a server is named', 'android: updates server']);
     expect(failures(checkAndroid(ANDROID, { ...EXPECTED, runtimeVersion: '3.0.0' }))).toEqual(['android: updates runtime version']);
   });
@@ -166,8 +169,13 @@ describe('the iOS project check', () => {
 
   it('reads the updates configuration', () => {
     const url = 'https://updates.example/m';
-    const on = { ...IOS, expoPlist: IOS.expoPlist.replace('<false/>', `<true/><key>EXUpdatesURL</key><string>${url}</string>`) };
+    const on = {
+      ...IOS,
+      expoPlist: IOS.expoPlist.replace('<false/>', `<true/><key>EXUpdatesURL</key><string>${url}</string><key>EXUpdatesCheckOnLaunch</key><string>NEVER</string>`),
+    };
     expect(failures(checkIos(on, { ...EXPECTED, updatesUrl: url }))).toEqual([]);
+    const checkingToo = replace(on, 'expoPlist', '<string>NEVER</string>', '<string>ALWAYS</string>');
+    expect(failures(checkIos(checkingToo, { ...EXPECTED, updatesUrl: url }))).toEqual(['ios: no native update check of its own']);
     expect(failures(checkIos(on, EXPECTED))).toEqual(['ios: updates on exactly when a server is named', 'ios: updates server']);
   });
 });
