@@ -202,6 +202,11 @@ export function mayContinue(next: NextItem): boolean {
   return next.canStart || next.startDate === undefined;
 }
 
+/** Whether two next-item answers draw the same: the same item, opening state and opening moment. */
+export function sameNextItem(a: NextItem, b: NextItem): boolean {
+  return a.item === b.item && a.canStart === b.canStart && a.startDate?.valueOf() === b.startDate?.valueOf();
+}
+
 /** The continue button's label. */
 export function continueLabel(step: unknown, canStart: boolean, startDate: Dayjs | undefined, unit: ScheduleUnit): string {
   if (isStep(step) && step < 5) return translate('dashboard.startSession');
