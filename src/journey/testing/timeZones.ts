@@ -1,6 +1,6 @@
 // Runs code in another time zone, through the environment of jest.timeZoneEnvironment.js.
 
-type UseTimeZone = (zone: string | undefined) => string | undefined;
+type SetTimeZone = (zone: string | undefined) => string | undefined;
 
 /** Zones whose clocks go back and forward: by an hour at 03:00 and 02:00, at midnight, and by half an hour. */
 export const SHIFTING_ZONES = ['Europe/Berlin', 'America/Santiago', 'Africa/Cairo', 'Australia/Lord_Howe'] as const;
@@ -15,14 +15,14 @@ export const SHIFTS_2026: Record<ShiftingZone, { back: string; forward: string }
 };
 
 export function inTimeZone<T>(zone: string, run: () => T): T {
-  const use = (globalThis as { __useTimeZone?: UseTimeZone }).__useTimeZone;
-  if (!use) throw new Error('inTimeZone needs the test environment of jest.timeZoneEnvironment.js');
-  const previous = use(zone);
+  const setZone = (globalThis as { __setTimeZone?: SetTimeZone }).__setTimeZone;
+  if (!setZone) throw new Error('inTimeZone needs the test environment of jest.timeZoneEnvironment.js');
+  const previous = setZone(zone);
   try {
     const shown = Intl.DateTimeFormat().resolvedOptions().timeZone;
     if (shown !== zone && !(zone === 'UTC' && shown === 'Etc/UTC')) throw new Error(`the clock runs in ${shown}, not in ${zone}`);
     return run();
   } finally {
-    use(previous);
+    setZone(previous);
   }
 }
