@@ -5,6 +5,7 @@ import { ThemeText } from './ThemeText';
 import { palette } from './theme/palette';
 import { screenWidth } from './theme/metrics';
 import { typography } from './theme/typography';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface ThemeButtonProps {
   tx?: string;
@@ -22,9 +23,11 @@ const FADE_IN_MS = 300;
 
 export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, accessibilityLabel, testID }: ThemeButtonProps) {
   const [appear] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
-  }, [appear]);
+    if (still) appear.setValue(1);
+    else Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [appear, still]);
 
   const press = () => {
     HapticAndSound();

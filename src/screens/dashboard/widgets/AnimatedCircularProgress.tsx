@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { useReducedMotion } from '../../../ui';
 
 export interface AnimatedCircularProgressProps {
   percentage: number;
@@ -22,11 +23,17 @@ export function AnimatedCircularProgress({ percentage, max, radius, strokeWidth,
     return () => progress.removeListener(id);
   }, [progress]);
 
+  const still = useReducedMotion();
   useEffect(() => {
+    // Asked for less motion, the ring stands at its value at once.
+    if (still) {
+      progress.setValue(percentage);
+      return undefined;
+    }
     const run = Animated.timing(progress, { toValue: percentage, duration, delay, easing: Easing.out(Easing.ease), useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [progress, percentage, duration, delay]);
+  }, [progress, percentage, duration, delay, still]);
 
   const side = 2 * (radius + strokeWidth);
   const centre = radius + strokeWidth;
