@@ -2,6 +2,7 @@ import type { RootState } from '../app/reducers';
 import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
 import type { CloudDocuments } from '../platform/cloud/port';
+import { progressReadFor } from './ownProgress';
 import { firstNamedItem, isGivenAnswer, Selectors } from './selectors';
 import type { ProgressStep } from './types';
 
@@ -61,6 +62,13 @@ export function createProgressUtil(deps: ProgressDeps) {
     return deps.cloud.addDocument(path, record).then(() => undefined);
   }
 
+  // Another account's list (just after a change of account) is never moved from: its steps would be
+  // written into this account. Without any account the write fails as it always did.
+  function readForSignedIn(state: RootState): boolean {
+    const uid = deps.currentAccount()?.uid;
+    return uid === undefined || progressReadFor(state, uid);
+  }
+
   function writeAnswer(step: ProgressStep, answer: unknown): Promise<void> {
     return writeStep({ ...step, updated: timestamp(now()), answer });
   }
@@ -93,8 +101,14 @@ export function createProgressUtil(deps: ProgressDeps) {
    */
   function moveAhead(answer?: unknown, offset = 1): Promise<void> {
     const state = deps.getState();
+    if (!readForSignedIn(state)) return Promise.resolve();
     const current = Selectors.currentStep(state);
     if (!current) return Promise.resolve();
+    return guardedMove(state, current, answer, offset);
+  }
+
+  /** The one way a move is made: every move from the same step record is the same move. */
+  function guardedMove(state: RootState, current: ProgressStep, answer: unknown, offset: number): Promise<void> {
     const key = moveKey(deps.currentAccount()?.uid, current);
     if (finished.includes(key)) return Promise.resolve();
     const running = inFlight.get(key);
@@ -111,7 +125,9 @@ export function createProgressUtil(deps: ProgressDeps) {
   }
 
   async function markAnswer(answer: unknown): Promise<void> {
-    const current = Selectors.currentStep(deps.getState());
+    const state = deps.getState();
+    if (!readForSignedIn(state)) return;
+    const current = Selectors.currentStep(state);
     if (!current) return;
     await writeAnswer(current, answer);
   }
@@ -130,11 +146,13 @@ export function createProgressUtil(deps: ProgressDeps) {
     // once the database is back, and a restart meanwhile would find an account without any record.
     const deleted = Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path))).then(() => undefined);
     await refusedAtOnce(deleted);
-    const restart = registrationRecord();
-    const registered = deps.cloud.addDocument(path, restart).then(() => undefined);
+    // Its identifier is known before the write, so the move from it is the one any screen would make.
+    const restart = { ...registrationRecord(), id: deps.cloud.newId() } as unknown as ProgressStep;
+    const { id: restartId, ...restartFields } = restart;
+    const registered = deps.cloud.setDocument(`${path}/${restartId}`, restartFields);
     await refusedAtOnce(registered);
     // The move from the new registration record, as the listener will show it.
-    const moved = move(deps.getState(), restart as unknown as ProgressStep, undefined, 1);
+    const moved = guardedMove(deps.getState(), restart, undefined, 1);
     await Promise.all([deleted, registered, moved]);
   }
 

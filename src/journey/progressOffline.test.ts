@@ -102,7 +102,7 @@ describe('moving ahead while the database cannot confirm writes', () => {
 
   it.each([
     ['a deletion', 'deleteDocument', [[1, 'Register'], [2, 'I4']]],
-    ['the new registration record', 'addDocument', []],
+    ['the new registration record', 'setDocument', []],
   ] as const)('clearing the progress with %s refused at once fails and writes nothing after it', async (_what, refused, left) => {
     await startOn({ ...flaky.cloud, [refused]: () => Promise.reject(new WriteRefused('permission-denied')) });
     await expect(journey.engine.clearProgress()).rejects.toThrow('Missing or insufficient permissions.');

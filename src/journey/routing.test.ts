@@ -9,7 +9,7 @@ const base = (fields: Partial<ContentItem> = {}) =>
   item({ sourceId: 'A', step: 1, phase: 'Treatment', module: 'Body', session: 'S1', part: 'Educational', section: 'x', ...fields });
 
 function input(fields: Partial<RoutingInput>): RoutingInput {
-  return { step: record(2, 'A'), item: base(), previous: base(), auth: anonymous, dashboard: false, isLoading: false, ...fields };
+  return { step: record(2, 'A'), item: base(), previous: base(), auth: anonymous, dashboard: false, isLoading: false, foreignProgress: false, ...fields };
 }
 
 describe('the screens for an item', () => {

@@ -46,6 +46,8 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
     credentials,
     cloud,
     dispatch: (action) => store.dispatch(action),
+    getState: state,
+    subscribe: (listener) => store.subscribe(listener),
     syncContent,
     moveAhead: () => progress.moveAhead(),
     openAlert: (header, text) => alerts.push([header, text]),

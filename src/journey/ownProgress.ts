@@ -1,0 +1,40 @@
+import type { RootState } from '../app/reducers';
+import type { ProgressStep } from './types';
+
+const NO_RECORDS: ProgressStep[] = [];
+
+/** Whether the store's progress list was read for the account the store holds. */
+export function ownsProgress(state: RootState): boolean {
+  const user = state?.user;
+  return (user?.progressUid ?? user?.id) === user?.id;
+}
+
+/** Whether the store's progress list was read for this account, and that account is the one the store holds. */
+export function progressReadFor(state: RootState, uid: string | undefined): boolean {
+  return uid !== undefined && state?.user?.id === uid && ownsProgress(state);
+}
+
+/**
+ * The progress list the journey may act on: the store's list while it belongs to the account the store
+ * holds, and no records while it is another account's (just after a change of account).
+ */
+export function ownProgress(state: RootState): ProgressStep[] {
+  const progress = state?.user?.progress;
+  return ownsProgress(state) && Array.isArray(progress) ? progress : NO_RECORDS;
+}
+
+/** Settles once the store holds a list of at least one record read for this account. */
+export function untilRecordsOf(
+  store: { getState(): RootState; subscribe(listener: () => void): () => void },
+  uid: string,
+): Promise<void> {
+  const arrived = () => progressReadFor(store.getState(), uid) && ownProgress(store.getState()).length > 0;
+  return new Promise((resolve) => {
+    if (arrived()) return resolve();
+    const unsubscribe = store.subscribe(() => {
+      if (!arrived()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
