@@ -90,4 +90,18 @@ describe('the journey stack declaration', () => {
     const lost = stateWith(items, [record(1, undefined), record(2, 'gone')]);
     expect(declaredRoutes(routingInput(lost))).toEqual(['error']);
   });
+
+  it('shows only the loading screen, and moves past nothing, while the list is another account\'s', () => {
+    const items = [
+      item({ sourceId: 'W', step: 1, phase: 'Initial', module: 'Burnout', component: 'Welcome' }),
+      item({ sourceId: 'L', step: 2, phase: 'Initial', module: 'Burnout', component: 'Login', section: 'B' }),
+    ];
+    const state = stateWith(items, [record(1, undefined), record(2, 'W'), record(3, 'L')]);
+    state.user = { ...state.user, auth: provider, id: 'u1', progressUid: 'u0', dashboard: true };
+    const input = routingInput(state);
+    expect([declaredRoutes(input), movesPastLogin(input)]).toEqual([['loadingScreen'], false]);
+
+    state.user = { ...state.user, progressUid: 'u1' };
+    expect([declaredRoutes(routingInput(state)), movesPastLogin(routingInput(state))]).toEqual([['dashboard', 'activity'], true]);
+  });
 });
