@@ -23,18 +23,29 @@ export function ownProgress(state: RootState): ProgressStep[] {
   return ownsProgress(state) && Array.isArray(progress) ? progress : NO_RECORDS;
 }
 
-/** Settles once the store holds a list of at least one record read for this account. */
+// A listener that never answers must not hold the account set-up for good.
+const RECORDS_WAIT_MS = 10_000;
+
+/**
+ * Settles once the store holds a list of at least one record read for this account, or after a
+ * while without one: a move made then finds no list of this account and writes nothing.
+ */
 export function untilRecordsOf(
   store: { getState(): RootState; subscribe(listener: () => void): () => void },
   uid: string,
+  timeoutMs = RECORDS_WAIT_MS,
 ): Promise<void> {
   const arrived = () => progressReadFor(store.getState(), uid) && ownProgress(store.getState()).length > 0;
   return new Promise((resolve) => {
     if (arrived()) return resolve();
-    const unsubscribe = store.subscribe(() => {
-      if (!arrived()) return;
+    const done = () => {
+      clearTimeout(timer);
       unsubscribe();
       resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    const unsubscribe = store.subscribe(() => {
+      if (arrived()) done();
     });
   });
 }
