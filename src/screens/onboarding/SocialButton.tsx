@@ -8,6 +8,7 @@ import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
 import { ThemeButton, ThemeText, getColorByBgColor, screenWidth, typography } from '../../ui';
 import { isRepeatTap } from '../../journey/repeatTaps';
+import { Selectors } from '../../journey/selectors';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
 
@@ -26,7 +27,8 @@ export interface SocialButtonProps {
   onEnd(): void;
 }
 
-const selectProgress = (state: RootState) => state.user.progress;
+// The device's own records: another account's list is never carried into a new one.
+const selectProgress = (state: RootState) => Selectors.userHistory(state);
 const selectUserId = (state: RootState) => state.user.id;
 
 /** A provider's sign-in button; it hands the anonymous account's progress and id to the sign-in. */
