@@ -208,10 +208,9 @@ async function swipeTo(page, testId, label, dotsLabel) {
   if (dotsLabel) await page.getByLabel(dotsLabel).waitFor();
 }
 
-/** A moment as the stage dashboard shows it: two-digit hour on the 12-hour clock and minutes, local time. */
-function twelveHour(date) {
-  const hour = date.getHours() % 12 || 12;
-  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
+function clockTime(date) {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** Body's practical part opens two minutes after the minute in which its first item was reached. */
@@ -298,7 +297,7 @@ async function walkAndCheck(page, ledger, row) {
       if (row.item === 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
     onWaiting: async (label) => {
-      if (row.item === 'Q.1.1.7.') assert.equal(label, `CONTINUE ON ${twelveHour(await practicalOpening(page))}`);
+      if (row.item === 'Q.1.1.7.') assert.equal(label, `CONTINUE ON ${clockTime(await practicalOpening(page))}`);
       if (DASHBOARD_RELOADS.has(row.item) && row.item !== 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
     onScreen: async () => {

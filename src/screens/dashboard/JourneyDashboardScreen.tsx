@@ -14,6 +14,7 @@ import { continueColor, continueLabel, drawnUnit, mayContinue } from './dashboar
 import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
+import { tellWhenPartOpens } from './partOpens';
 
 const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
 
@@ -64,8 +65,9 @@ export function JourneyDashboardScreen() {
   const onContinue = useCallback(() => {
     HapticAndSound();
     dispatch({ type: 'SET_DASHBOARD', payload: false });
-    leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
-  }, [dispatch, store, canStart]);
+    const left = leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
+    if (!left && !canStart && nextItemNew.startDate) tellWhenPartOpens('next', nextItemNew.startDate);
+  }, [dispatch, store, canStart, nextItemNew.startDate]);
 
   const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);
   const onSessionLayout = useCallback((layout: LayoutRectangle) => setSessionOffset(layout.y), []);

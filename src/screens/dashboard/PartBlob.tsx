@@ -49,7 +49,7 @@ export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStar
       <View style={styles.nameBox} onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}>
         <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor, fontSize: nameFontSize(name, nameWidth) }]} />
       </View>
-      <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} />
+      <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} opens={dateInfo?.start} />
     </>
   );
 

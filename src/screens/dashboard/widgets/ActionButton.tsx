@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Dayjs } from 'dayjs';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { now } from '../../../app/clock';
 import type { RootState } from '../../../app/reducers';
 import type { TreePart } from '../../../journey/types';
 import { translate } from '../../../app/strings';
@@ -9,6 +11,7 @@ import { palette, screenWidth } from '../../../ui';
 import { ringValue } from '../dashboardModel';
 import { selectCurrentPart, selectPartCount } from '../dashboardSelectors';
 import { goPastDashboard } from '../leaveDashboard';
+import { tellWhenPartOpens } from '../partOpens';
 import { AnimatedCircularProgress } from './AnimatedCircularProgress';
 
 export interface ActionButtonProps {
@@ -18,25 +21,30 @@ export interface ActionButtonProps {
   passed: boolean;
   canStart: boolean;
   activePart: TreePart | undefined;
+  /** When the part opens; a press on it while locked tells the person so. */
+  opens?: Dayjs;
 }
 
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
-export function ActionButton({ color, active, passed, canStart, activePart }: ActionButtonProps) {
+export function ActionButton({ color, active, passed, canStart, activePart, opens }: ActionButtonProps) {
   const count = useSelector(selectPartCount, shallowEqual);
   const currentPart = useSelector(selectCurrentPart);
   const store = useStore<RootState>();
   const ring = ringValue(count, activePart, currentPart);
 
+  // A locked part that opens later says when; one whose start has gone by has nothing to tell.
+  const tellsOpening = !active && !passed && opens !== undefined && opens.isAfter(now());
   const onPress = () => {
     if (active) goPastDashboard(store.getState());
+    else if (tellsOpening) tellWhenPartOpens('this', opens);
   };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
-      accessibilityState={{ disabled: !canStart }}
-      disabled={!canStart}
+      accessibilityState={{ disabled: !canStart && !tellsOpening }}
+      disabled={!canStart && !tellsOpening}
       onPress={onPress}
       style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}
     >

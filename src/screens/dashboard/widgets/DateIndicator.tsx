@@ -5,6 +5,7 @@ import { now } from '../../../app/clock';
 import { Config } from '../../../app/config';
 import { STEP_TYPE } from '../../../journey/schedule';
 import { ThemeText, screenWidth, typography } from '../../../ui';
+import { TIME_LINE_TIME } from '../dashboardModel';
 
 export interface DateIndicatorProps {
   date: Dayjs;
@@ -27,7 +28,7 @@ export function DateIndicator({ date, color, active, isEducational }: DateIndica
           text={date.format('D')}
           style={[styles.day, { color: dayColor, fontFamily: highlighted ? typography.primaryHeavy : typography.primaryMedium }]}
         />
-        {Config.isStage() ? <ThemeText preset="bold" text={date.format('HH:mm')} style={[styles.time, { color: dayColor }]} /> : null}
+        {Config.isStage() ? <ThemeText preset="bold" text={date.format(TIME_LINE_TIME)} style={[styles.time, { color: dayColor }]} /> : null}
       </View>
       {isEducational ? null : <View testID="date-dot" style={[styles.dot, { backgroundColor: color }]} />}
     </View>
