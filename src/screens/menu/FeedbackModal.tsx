@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import { AlertModalUtil } from '../../app/alert';
 import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
 import { FeedbackUtil } from '../../journey/feedback';
@@ -67,6 +68,8 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
       if (mounted.current) setSending(false);
       return;
     }
+    // The alert stays over the journey once the menu has closed, so the person knows it was taken.
+    AlertModalUtil.openAlertModal(translate('feedback.thanksHeader'), translate('feedback.thanks'));
     // Closed by the user meanwhile: going back now would leave the screen under the menu too.
     if (navigation.isFocused()) navigation.goBack();
   };
