@@ -11,7 +11,7 @@ import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
-import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
+import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
@@ -21,6 +21,7 @@ const WELCOME_DOMAIN = 'Welcome screen';
 
 /** Intro and outro pages, and the consent page that also sets up the reminders. */
 export function IntroOutroScreen() {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   return (
     <Screen noSafeView style={styles.page}>
@@ -31,6 +32,7 @@ export function IntroOutroScreen() {
 }
 
 function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const welcome = item?.domain === WELCOME_DOMAIN;
   const [accepted, setAccepted] = useState(false);
@@ -63,7 +65,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         locations={[0.1, 1]}
         style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
       >
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        <ScrollView testID="lesson-text" style={styles.scroll} contentContainerStyle={styles.scrollBody}>
           <ThemeText text={text} style={styles.text} />
         </ScrollView>
         {welcome ? (
@@ -95,7 +97,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenHeight }: ScreenSize) => StyleSheet.create({
   page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
   gap: { flex: 1 },
   panel: {

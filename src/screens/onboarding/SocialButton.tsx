@@ -6,7 +6,7 @@ import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
-import { ThemeButton, ThemeText, getColorByBgColor, palette, screenWidth, typography } from '../../ui';
+import { ThemeButton, ThemeText, getColorByBgColor, palette, typography, useScreenSize } from '../../ui';
 import { isRepeatTap } from '../../journey/repeatTaps';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
@@ -35,6 +35,7 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
   const userId = useSelector(selectUserId);
   const { label, icon, signIn } = PROVIDER[platform];
   const labelColor = getColorByBgColor(color);
+  const { screenWidth } = useScreenSize();
   // The button's own wrapper centres it, so it is given the width of the container measured here.
   const [width, setWidth] = useState<number | undefined>(undefined);
 

@@ -7,7 +7,7 @@ import { now } from '../../../app/clock';
 import type { RootState } from '../../../app/reducers';
 import type { TreePart } from '../../../journey/types';
 import { translate } from '../../../app/strings';
-import { palette, screenWidth } from '../../../ui';
+import { palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ringValue } from '../dashboardModel';
 import { selectCurrentPart, selectPartCount } from '../dashboardSelectors';
 import { goPastDashboard } from '../leaveDashboard';
@@ -27,6 +27,8 @@ export interface ActionButtonProps {
 
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
 export function ActionButton({ color, active, passed, canStart, activePart, opens }: ActionButtonProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   const count = useSelector(selectPartCount, shallowEqual);
   const currentPart = useSelector(selectCurrentPart);
   const store = useStore<RootState>();
@@ -53,7 +55,7 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
           <AnimatedCircularProgress
             percentage={ring.value}
             max={ring.max}
-            radius={RING_RADIUS}
+            radius={screenWidth * 0.07}
             strokeWidth={screenWidth * 0.012}
             color={palette.white}
           />
@@ -68,12 +70,13 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
   );
 }
 
-const AREA = screenWidth * 0.15;
-const RING_RADIUS = screenWidth * 0.07;
-const DISC = screenWidth * 0.09;
-
-const styles = StyleSheet.create({
-  area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = ({ screenWidth }: ScreenSize) => {
+  const AREA = screenWidth * 0.15;
+  const RING_RADIUS = screenWidth * 0.07;
+  const DISC = screenWidth * 0.09;
+  return StyleSheet.create({
+    area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
+    ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
+    disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  });
+};
