@@ -167,15 +167,19 @@ for (const size of [
     const box = page.getByRole('checkbox');
     await page.waitForTimeout(500);
 
-    // Scrolled to its end, the text's last line shows whole above the box.
+    // The text ends above the consent, which follows it: nothing of it lies under the check box.
+    const text = await page.getByText('gentle reminders', { exact: false }).boundingBox();
+    const consent = await page.getByTestId('consent').boundingBox();
+    assert.ok(text.y + text.height <= consent.y, `the text runs under the check box: ${text.y + text.height} > ${consent.y}`);
+    // Scrolled to its end, the page shows the check box and CONTINUE whole.
     const scroller = page.getByTestId('lesson-text');
-    await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await page.waitForTimeout(300);
     const area = await scroller.boundingBox();
-    const lastLine = await page.getByText('gentle reminders', { exact: false }).boundingBox();
-    const boxTop = (await box.boundingBox()).y;
-    assert.ok(lastLine.y + lastLine.height <= area.y + area.height + 1, `the last line is cut off at the text's end: ${lastLine.y + lastLine.height} > ${area.y + area.height}`);
-    assert.ok(area.y + area.height <= boxTop, `the text runs under the check box: ${area.y + area.height} > ${boxTop}`);
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    const after = await scroller.boundingBox();
+    const boxAt = await box.boundingBox();
+    assert.ok(boxAt.y >= after.y && boxAt.y + boxAt.height <= after.y + after.height, 'the check box shows whole in the scrolled text');
     assert.ok(await inWindow(page, box), 'the check box is on screen');
     assert.ok(await inWindow(page, button(page, 'CONTINUE')), 'CONTINUE is on screen');
 

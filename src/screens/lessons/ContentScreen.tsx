@@ -72,18 +72,8 @@ function ContentRun({ item, total, cards }: Run) {
           <ContentItem key={card.sourceId} item={card} />
         ))}
       </ScrollView>
+      {/* The browser's controls flank the whole footer, clear of the corners of the window. */}
       <View style={[styles.footer, { marginBottom: Math.max(20, insets.bottom) }]}>
-        <View style={styles.buttonRow}>
-          {last ? (
-            <ThemeButton
-              tx="buttons.continue"
-              disabled={pressed}
-              onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          ) : null}
-        </View>
         <CarouselControls
           index={index}
           count={cards.length}
@@ -91,6 +81,17 @@ function ContentRun({ item, total, cards }: Run) {
           previousLabel={translate('lessons.previousCard')}
           nextLabel={translate('lessons.nextCard')}
         >
+          <View style={styles.buttonRow}>
+            {last ? (
+              <ThemeButton
+                tx="buttons.continue"
+                disabled={pressed}
+                onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
+            ) : null}
+          </View>
           <ProgressLine index={index} total={total} />
         </CarouselControls>
       </View>

@@ -16,6 +16,7 @@ import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
 import { useSinglePress } from '../../ui/useSinglePress';
+import { checkboxKeys } from '../../ui/checkboxKeys';
 
 const WELCOME_DOMAIN = 'Welcome screen';
 
@@ -65,27 +66,29 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         locations={[0.1, 1]}
         style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
       >
+        {/* The consent scrolls with the text, so in a small window the text never runs under the check box. */}
         <ScrollView testID="lesson-text" style={styles.scroll} contentContainerStyle={styles.scrollBody}>
           <ThemeText text={text} style={styles.text} />
+          {welcome ? (
+            <View style={styles.consent} testID="consent">
+              <Pressable
+                role="checkbox"
+                aria-checked={accepted}
+                onPress={toggle}
+                {...checkboxKeys(toggle)}
+                style={styles.acceptRow}
+              >
+                <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
+                  {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
+                </View>
+                <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
+              </Pressable>
+              <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
+                <ThemeText tx="lessons.terms" style={styles.terms} />
+              </Pressable>
+            </View>
+          ) : null}
         </ScrollView>
-        {welcome ? (
-          <View style={styles.consent}>
-            <Pressable
-              role="checkbox"
-              aria-checked={accepted}
-              onPress={toggle}
-              style={styles.acceptRow}
-            >
-              <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
-                {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
-              </View>
-              <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
-            </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
-              <ThemeText tx="lessons.terms" style={styles.terms} />
-            </Pressable>
-          </View>
-        ) : null}
         <ThemeButton
           tx="buttons.continue"
           disabled={pressed || (welcome && !accepted)}
@@ -108,9 +111,10 @@ const makeStyles = ({ screenHeight }: ScreenSize) => StyleSheet.create({
     paddingTop: 24,
   },
   scroll: { flex: 1 },
-  scrollBody: { paddingHorizontal: 24, paddingBottom: 16 },
+  // Where all fits, the consent keeps its place at the foot of the panel.
+  scrollBody: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 16 },
   text: { fontSize: 18, color: palette.black, lineHeight: 25 },
-  consent: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 12 },
+  consent: { alignItems: 'center', paddingTop: 16 },
   acceptRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 24,

@@ -33,7 +33,7 @@ export function CarouselControls({ index, count, goTo, previousLabel, nextLabel,
 const SIZE = 44;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   middle: { flexShrink: 1, alignItems: 'center' },
   step: {
     width: SIZE,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 8,
+    marginHorizontal: 4,
   },
   pressed: { backgroundColor: palette.lighterGrey },
 });
