@@ -124,7 +124,7 @@ test('stage build: a part that opens in a minute shows CONTINUE ON and its time,
   await textLocator(page, `CONTINUE ON ${clockTime(opens)}`).click();
   await waitForText(page, `Your next part opens at ${clockTime(opens)}.`);
   assert.equal(await currentRoute(page), 'dashboard');
-  await button(page, 'OK').click();
+  await button(page, 'OK!').click();
 
   const wait = opens.getTime() - (await page.evaluate(() => Date.now())) + 1000;
   await page.clock.fastForward(Math.max(wait, 0) + 30_000);

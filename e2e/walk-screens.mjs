@@ -63,7 +63,7 @@ export async function passDashboard(page, { onWaiting } = {}) {
     await page.getByTestId('dashboard-continue').click();
     await waitForText(page, `Your next part opens at ${waiting[1]}.`);
     if ((await currentRoute(page)) !== 'dashboard') throw new Error(`"${first}" left the dashboard`);
-    await button(page, 'OK').click();
+    await button(page, 'OK!').click();
     const pageNow = await page.evaluate(() => Date.now());
     const wait = nextMomentAt(waiting[1], pageNow).getTime() - pageNow;
     // A jump of more than one dashboard tick (30 s in stage builds) makes it ask the schedule again:
