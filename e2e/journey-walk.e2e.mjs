@@ -5,7 +5,7 @@
 //
 // The walk reaches 58 catalogue items in 52 step records (a run of cards or slides is one step), on
 // 12 screen routes besides the dashboard and 9 kinds of question; it meets 11 dashboards, 6 of them
-// waiting for their part ("CONTINUE ON hh:mm" until two seconds before that time, "CONTINUE SESSION"
+// waiting for their part ("CONTINUE ON HH:mm" until two seconds before that time, "CONTINUE SESSION"
 // one clock tick after it). It reloads the page 24 times (every screen kind met, each question kind
 // and a waiting dashboard) and leaves 3 items through the close button and comes back. After every
 // step the records are read from the embedded database: they count up by one, with no gap and no

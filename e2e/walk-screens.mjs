@@ -51,7 +51,7 @@ export async function dashboardLabel(page) {
 
 /**
  * Leaves the dashboard through its continue button. While the next part has not opened the button
- * reads "CONTINUE ON hh:mm": the page clock (installed by the caller) is moved past that time and the
+ * reads "CONTINUE ON HH:mm": the page clock (installed by the caller) is moved past that time and the
  * button is expected to read "CONTINUE SESSION". Gives the label met first.
  */
 export async function passDashboard(page, { onWaiting } = {}) {
