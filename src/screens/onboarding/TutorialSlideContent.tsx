@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeText, legible, legibleText, palette, screenWidth, typography } from '../../ui';
+import { ThemeText, palette, typography, useScreenSize, legible, legibleText } from '../../ui';
 import { DashboardPicture } from '../../ui/pictures/DashboardPicture';
 import { ModulePicture, type ModuleName } from '../../ui/pictures/ModulePicture';
 import { ResultPicture } from '../../ui/pictures/ResultPicture';
@@ -35,6 +35,7 @@ function JourneyBars({ heading }: { heading: { accessibilityRole?: 'header' } })
 
 /** One of the three built-in slides that introduce burnout, the app and the journey's modules. */
 export function TutorialSlideContent({ slide, current = false }: { slide: TutorialSlide; current?: boolean }) {
+  const { screenWidth } = useScreenSize();
   // The slide in view carries the page's heading.
   const heading = current ? ({ accessibilityRole: 'header' } as const) : {};
   const pictureWidth = screenWidth * 0.65;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { palette, screenHeight, screenWidth, touchArea } from '../../../ui';
+import { palette, touchArea, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 
 export interface MenuButtonProps {
   openCloseUserMenu: () => void;
@@ -11,8 +11,12 @@ const BAR_LENGTHS = [0.08, 0.05, 0.03];
 
 /** Three stacked bars, longest on top: opens the user menu. */
 export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth, screenHeight } = useScreenSize();
+  // The bars' box: the longest bar wide, three bars and their gaps high.
+  const area = touchArea(screenWidth * BAR_LENGTHS[0], 12 + 9 * screenHeight * 0.005);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={translate('journeyHeader.openMenu')} hitSlop={AREA.hitSlop} onPress={openCloseUserMenu} style={[styles.button, AREA.style]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={translate('journeyHeader.openMenu')} hitSlop={area.hitSlop} onPress={openCloseUserMenu} style={[styles.button, area.style]}>
       {BAR_LENGTHS.map((length) => (
         <View key={length} style={[styles.bar, { width: screenWidth * length }]} />
       ))}
@@ -20,11 +24,10 @@ export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
   );
 }
 
-const thickness = screenHeight * 0.005;
-// The bars' box: the longest bar wide, three bars and their gaps high.
-const AREA = touchArea(screenWidth * BAR_LENGTHS[0], 12 + 9 * thickness);
-
-const styles = StyleSheet.create({
-  button: { paddingVertical: 6 },
-  bar: { height: thickness, borderRadius: thickness / 2, backgroundColor: palette.darkGrey, marginVertical: thickness },
-});
+const makeStyles = ({ screenHeight }: ScreenSize) => {
+  const thickness = screenHeight * 0.005;
+  return StyleSheet.create({
+    button: { paddingVertical: 6 },
+    bar: { height: thickness, borderRadius: thickness / 2, backgroundColor: palette.darkGrey, marginVertical: thickness },
+  });
+};

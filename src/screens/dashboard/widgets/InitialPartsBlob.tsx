@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
-import { HapticAndSound, ThemeText, legibleText, palette, screenHeight, screenWidth, touchArea } from '../../../ui';
+import { HapticAndSound, ThemeText, legibleText, palette, touchArea, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 import { initialBlobLines, stepRangeState } from '../dashboardModel';
 import { leaveDashboard } from '../leaveDashboard';
 
@@ -17,6 +17,8 @@ export interface InitialPartsBlobProps {
 
 /** The blob of an introductory part: filled while the user is in its steps, with a check mark once past them. */
 export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialPartsBlobProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   const item = useSelector(Selectors.getCurrentItem);
   const store = useStore<RootState>();
   if (!item) return <ActivityIndicator color={color} style={styles.box} />;
@@ -24,6 +26,7 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
   const { inRange, done } = stepRangeState(item.step, stepFrom, stepTo);
   const [top, bottom] = initialBlobLines(name);
 
+  const area = touchArea(screenWidth * 0.09, screenWidth * 0.09);
   const onPress = () => {
     HapticAndSound();
     leaveDashboard(store.getState());
@@ -39,8 +42,8 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
         aria-disabled={!inRange}
         disabled={!inRange}
         onPress={onPress}
-        hitSlop={BUTTON_AREA.hitSlop}
-        style={[styles.button, BUTTON_AREA.style]}
+        hitSlop={area.hitSlop}
+        style={[styles.button, area.style]}
       >
         <View style={[styles.face, inRange ? styles.ring : null]}>
           <View style={[styles.disc, { backgroundColor: inRange ? palette.white : color }]}>
@@ -56,11 +59,7 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
   );
 }
 
-const BUTTON = screenWidth * 0.09;
-const DISC = screenWidth * 0.07;
-const BUTTON_AREA = touchArea(BUTTON, BUTTON);
-
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   box: {
     width: screenWidth * 0.75,
     height: screenHeight * 0.12,
@@ -71,9 +70,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   line: { fontSize: 25, textAlign: 'left', width: screenWidth * 0.5, marginVertical: 0 },
-  button: { position: 'absolute', top: 45, right: 10, width: BUTTON, height: BUTTON },
+  button: { position: 'absolute', top: 45, right: 10, width: screenWidth * 0.09, height: screenWidth * 0.09 },
   // The drawn button inside the touch area: its ring and round shape.
-  face: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
+  face: { width: screenWidth * 0.09, height: screenWidth * 0.09, borderRadius: (screenWidth * 0.09) / 2, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 2, borderColor: palette.white },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: screenWidth * 0.07, height: screenWidth * 0.07, borderRadius: screenWidth * 0.07 / 2, alignItems: 'center', justifyContent: 'center' },
 });
