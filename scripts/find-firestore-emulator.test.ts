@@ -35,6 +35,15 @@ test('probeJavas keeps only the binaries that run, with their versions', () => {
   expect(probeJavas([path.join(dir, 'missing-java'), fake])).toEqual([{ java: fake, major: 21 }]);
 });
 
+interface Resolved {
+  source?: string;
+  jar?: string;
+  java?: string;
+  javaMajor?: number;
+  args: (port: number, rules: string, host: string, projectId: string) => string[];
+  reason?: string;
+}
+
 describe('resolveFirestoreEmulator', () => {
   const java = (major: number) => ({ java: `/jvm/${major}/bin/java`, major });
 
@@ -45,7 +54,13 @@ describe('resolveFirestoreEmulator', () => {
     download = jest.fn((): string | null => 'offline'),
     env = {} as Record<string, string>,
   }) {
-    const result = resolveFirestoreEmulator({ env, findDebianJar: () => debian, javas: () => javas, toolsJar: () => toolsJar, download });
+    const result = resolveFirestoreEmulator({
+      env: env as NodeJS.ProcessEnv,
+      findDebianJar: () => debian,
+      javas: () => javas,
+      toolsJar: () => toolsJar,
+      download,
+    }) as unknown as Resolved;
     return { result, download };
   }
 
