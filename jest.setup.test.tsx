@@ -1,5 +1,5 @@
 // What jest.setup.js changes in the test environment, each shown on the case it is there for.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function Fading({ nativeDriver }: { nativeDriver: boolean }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [done, setDone] = useState(false);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 80, useNativeDriver: nativeDriver }).start(() => setDone(true));
