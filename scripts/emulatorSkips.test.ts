@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const repoRoot = path.resolve(__dirname, '..');
-const emulatorFiles = ['e2e/emulator.e2e.mjs', 'e2e/emulator-journey.e2e.mjs'];
+// Every browser test of the emulator build; the embedded run leaves them to the emulator runner.
+const emulatorFiles = readdirSync(path.join(repoRoot, 'e2e'))
+  .filter((name) => name.startsWith('emulator') && name.endsWith('.e2e.mjs'))
+  .map((name) => `e2e/${name}`);
 const testsIn = (file: string) => (readFileSync(path.join(repoRoot, file), 'utf8').match(/^test\(/gm) ?? []).length;
 
 test('the browser tests against the emulators, with no emulator to run, say NOT RUN and count every test as skipped', () => {

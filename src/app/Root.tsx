@@ -9,6 +9,7 @@ import { createAppStore, persistor, store } from './store';
 import { AlertModal } from './AlertModal';
 import { RootNavigator } from './RootNavigator';
 import { startSessionRecording } from './sessionRecording';
+import { AppColumn } from '../ui/AppColumn';
 import { fontAssets } from '../ui/theme/fonts';
 import { setUserNameSource } from '../ui/userName';
 import { AuthUtil } from '../services/auth';
@@ -30,11 +31,13 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         {fontsLoaded || fontError ? (
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <RootNavigator />
-            <AlertModal />
-            {Config.isStage() ? <TestLogoutButton /> : null}
-          </SafeAreaProvider>
+          <AppColumn>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <RootNavigator />
+              <AlertModal />
+              {Config.isStage() ? <TestLogoutButton /> : null}
+            </SafeAreaProvider>
+          </AppColumn>
         ) : null}
       </PersistGate>
     </Provider>

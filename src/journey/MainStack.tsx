@@ -8,7 +8,7 @@ import { lessonScreens } from '../screens/lessons/screens';
 import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { questionnaireScreens } from '../screens/questionnaire/screens';
-import { ProgressUtil } from './progress';
+import { movePastLogin } from './movePastLogin';
 import { sameDeclaration, selectDeclaration } from './routing';
 
 export { getPageByComponent } from './routing';
@@ -39,7 +39,8 @@ export function MainStack() {
   useEffect(() => {
     if (!loginMove || movedPast.current.has(loginMove)) return;
     movedPast.current.add(loginMove);
-    void ProgressUtil.moveAhead(undefined, 1);
+    // A refusal is told by the mover; the activity screen tries again.
+    void movePastLogin();
   }, [loginMove]);
 
   return (

@@ -1,4 +1,6 @@
+import { buildDatesTree } from './schedule';
 import { Selectors } from './selectors';
+import { smallCatalogue } from './testing/catalogue';
 import { item, record, stateWith } from './testing/fixtures';
 import type { ContentItem } from './types';
 
@@ -17,6 +19,27 @@ describe('journey selectors', () => {
     expect(Selectors.getPreviousItem(state).item).toBeUndefined();
     expect(Selectors.getNextItem(state).item).toBeUndefined();
     expect(Selectors.getConsistentItems(state, 'Content')).toEqual([]);
+  });
+
+  it('reads another account\'s list (just after a change of account) as no records', () => {
+    const own = at(catalogue, 2);
+    own.user = { ...own.user, id: 'u1', progressUid: 'u1' };
+    const foreign = { ...own, user: { ...own.user, id: 'u2' } };
+    expect(Selectors.getCurrentItem(own)?.sourceId).toBe('I2');
+    expect(Selectors.currentStep(foreign)).toBeUndefined();
+    expect(Selectors.getCurrentItem(foreign)).toBeUndefined();
+    expect(Selectors.userHistory(foreign)).toEqual([]);
+    expect(Selectors.getStepByItemId(foreign, 'I2')).toBeUndefined();
+  });
+
+  it('builds the part schedule of another account\'s list as that of no records', () => {
+    const treatment = smallCatalogue();
+    const own = stateWith(treatment, [record(1, undefined), record(2, 'I0'), record(3, 'I1'), record(4, 'Q.1.1.1.', { created: '2025-06-01T10:00:00+00:00' })]);
+    own.user = { ...own.user, id: 'u1', progressUid: 'u1' };
+    const foreign = { ...own, user: { ...own.user, id: 'u2' } };
+    const none = buildDatesTree(undefined, stateWith(treatment, []));
+    expect(buildDatesTree(undefined, own)).not.toEqual(none);
+    expect(buildDatesTree(undefined, foreign)).toEqual(none);
   });
 
   it('takes the last step record as the current step and finds its item', () => {
@@ -50,9 +73,17 @@ describe('journey selectors', () => {
     expect(Selectors.getCountByPart(at(catalogue, 4), 'P2')).toEqual({ total: 2, current: 2 });
   });
 
-  it('gives the current item and the rest of its run', () => {
-    expect(Selectors.getConsistentItems(at(catalogue, 1), 'Content').map((i) => i.sourceId)).toEqual(['I1', 'I2', 'I3']);
-    expect(Selectors.getConsistentItems(at(catalogue, 2), 'Content').map((i) => i.sourceId)).toEqual(['I2', 'I3', 'I4']);
+  it.each([
+    // current index, component, the items given
+    [1, 'Content', ['I1', 'I2', 'I3']],
+    // inside the run: from the current item to the run's end, never the question after it
+    [2, 'Content', ['I2', 'I3']],
+    [3, 'Content', ['I3']],
+    [0, 'Content', ['I0', 'I1', 'I2', 'I3']],
+    [4, 'Content', ['I4']],
+    [2, '', ['I2']],
+  ])('gives from index %i the current item and the rest of its %p run', (index, component, ids) => {
+    expect(Selectors.getConsistentItems(at(catalogue, index), component).map((i) => i.sourceId)).toEqual(ids);
   });
 
   it('skips positions past the end of the catalogue in a run', () => {

@@ -8,17 +8,19 @@ import { Config } from '../../app/config';
 import type { RootState } from '../../app/reducers';
 import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
-import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { HapticAndSound, Screen, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { DashboardBody } from './DashboardBody';
-import { continueColor, continueLabel, drawnUnit, mayContinue } from './dashboardModel';
+import { continueColor, continueLabel, drawnUnit, mayContinue, sameNextItem } from './dashboardModel';
 import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
+import { tellWhenPartOpens } from './partOpens';
 
 const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
 
 /** The journey's time line, scrolled to the part that is due, with the way into the current item. */
 export function JourneyDashboardScreen() {
+  const styles = useSizedStyles(makeStyles);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
@@ -34,10 +36,29 @@ export function JourneyDashboardScreen() {
   const scroller = useRef<ScrollView>(null);
   const offset = partOffset + sessionOffset + moduleOffset;
 
+  // Bumped by a tick whose exact moment answers otherwise than the last drawing: a part opens at an
+  // instant of its own (the moment its first item was reached), not only when a unit begins.
+  const [asked, setAsked] = useState(0);
   // The next item is asked afresh on each tick, after a layout moved, and when the journey or the catalogue changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
-  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree]);
+  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree, asked]);
   const canStart = mayContinue(nextItemNew);
+  // Read by the timers, to tell whether a tick's answer differs from the drawn one.
+  const drawnNext = useRef(nextItemNew);
+  const focused = useRef(false);
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A part that opens before the next tick is let in at its very moment.
+  const awaitOpening = useCallback(() => {
+    clearTimeout(opening.current);
+    const { startDate } = drawnNext.current;
+    if (!focused.current || mayContinue(drawnNext.current) || !startDate) return;
+    const wait = startDate.valueOf() - now().valueOf() + 1;
+    if (wait > 0 && wait <= TICK_MS) opening.current = setTimeout(() => setAsked((count) => count + 1), wait);
+  }, []);
+  useEffect(() => {
+    drawnNext.current = nextItemNew;
+    awaitOpening();
+  }, [nextItemNew, awaitOpening]);
 
   // Read by the timer, which lives from focus to blur and so cannot take the offset as an input.
   const offsetRef = useRef(offset);
@@ -49,23 +70,31 @@ export function JourneyDashboardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      // Gaining focus counts as a tick. Every tick scrolls back to the due part; the screen redraws
-      // (and asks for the next item again) only once the tick has moved into another unit.
+      // Gaining focus counts as a tick. Every tick scrolls back to the due part and asks for the next
+      // item at its exact moment; the screen redraws only when the unit or that answer has changed.
       const tick = () => {
         setClock(drawnUnit(now(), STEP_TYPE));
+        if (!sameNextItem(Selectors.getNextItem(store.getState()), drawnNext.current)) setAsked((count) => count + 1);
+        else awaitOpening();
         scrollToActive();
       };
+      focused.current = true;
       tick();
       const timer = setInterval(tick, TICK_MS);
-      return () => clearInterval(timer);
-    }, [scrollToActive]),
+      return () => {
+        focused.current = false;
+        clearInterval(timer);
+        clearTimeout(opening.current);
+      };
+    }, [scrollToActive, store, awaitOpening]),
   );
 
   const onContinue = useCallback(() => {
     HapticAndSound();
     dispatch({ type: 'SET_DASHBOARD', payload: false });
-    leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
-  }, [dispatch, store, canStart]);
+    const left = leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
+    if (!left && !canStart && nextItemNew.startDate) tellWhenPartOpens('next', nextItemNew.startDate);
+  }, [dispatch, store, canStart, nextItemNew.startDate]);
 
   const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);
   const onSessionLayout = useCallback((layout: LayoutRectangle) => setSessionOffset(layout.y), []);
@@ -107,7 +136,7 @@ export function JourneyDashboardScreen() {
 
 const UNDER = 100;
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   header: { zIndex: 2, elevation: 2 },
   scroll: { flex: 1, marginTop: -UNDER, marginBottom: -UNDER, backgroundColor: palette.white, zIndex: 1 },

@@ -1,8 +1,12 @@
+/**
+ * @jest-environment ./jest.timeZoneEnvironment.js
+ */
 import dayjs, { type Dayjs } from 'dayjs';
 import { timestamp } from '../../app/clock';
 import { withBreaks } from '../../journey/breaks';
 import { scheduleParts, type PartEntry } from '../../journey/schedule';
 import { item, record, stateWith } from '../../journey/testing/fixtures';
+import { inTimeZone } from '../../journey/testing/timeZones';
 import type { ContentTree } from '../../journey/types';
 import { palette } from '../../ui';
 import {
@@ -10,7 +14,9 @@ import {
   blobColorsOf,
   continueColor,
   continueLabel,
+  opensMessage,
   dateMarkers,
+  drawnUnit,
   findActivePart,
   initialBlobLines,
   introStage,
@@ -269,7 +275,8 @@ describe('the continue button', () => {
     ['below step 5, even when nothing may start', 4, false, at, 'day', 'START SESSION'],
     ['when the next item may start', 12, true, undefined, 'day', 'CONTINUE SESSION'],
     ['when the next part opens another day', 40, false, at, 'day', 'CONTINUE ON 12.01.2026'],
-    ['in minutes, on the 12-hour clock', 40, false, dayjs('2026-01-12T21:07'), 'minute', 'CONTINUE ON 09:07'],
+    ['in minutes, on the 24-hour clock of the time line', 40, false, dayjs('2026-01-12T21:07'), 'minute', 'CONTINUE ON 21:07'],
+    ['in minutes, before noon', 40, false, dayjs('2026-01-12T09:07'), 'minute', 'CONTINUE ON 09:07'],
     ['when no start is known', 40, false, undefined, 'day', 'CONTINUE SESSION'],
     ['without a current item', undefined, true, undefined, 'day', 'CONTINUE SESSION'],
   ] as const)('reads right %s', (_case, step, canStart, startDate, unit, label) => {
@@ -290,6 +297,15 @@ describe('the continue button', () => {
   });
 
   it.each([
+    ['next', 'day', dayjs('2026-01-14T00:00'), 'Your next part opens on 14.01.2026.'],
+    ['next', 'minute', dayjs('2026-01-12T14:00'), 'Your next part opens at 14:00.'],
+    ['this', 'day', dayjs('2026-02-01T00:00'), 'This part opens on 01.02.2026.'],
+    ['this', 'minute', dayjs('2026-01-12T00:05'), 'This part opens at 00:05.'],
+  ] as const)('tells when %s part opens, in %s units', (which, unit, startDate, text) => {
+    expect(opensMessage(which, startDate, unit)).toEqual({ header: 'Not open yet', text });
+  });
+
+  it.each([
     ['a next item that may start', { canStart: true, startDate: undefined }, true],
     ['a next part that opens later', { canStart: false, startDate: at }, false],
     ['no start to wait for', { canStart: false, startDate: undefined }, true],
@@ -306,5 +322,45 @@ describe('initial part blob lines', () => {
     ['Checkup', ['', 'Risk check-up']],
   ])('%p reads %p', (name, lines) => {
     expect(initialBlobLines(name)).toEqual(lines);
+  });
+});
+
+describe('days and minutes while clocks shift', () => {
+  const at = (text: string) => dayjs(Date.parse(text));
+  const part = { name: 'Educational', sections: [] };
+
+  it('makes a part due from the moment it began in the hour that repeats at the end of a day', () => {
+    inTimeZone('Africa/Cairo', () => {
+      // Begun at 23:30 on 29 October, the second time round (the hour from 23:00 comes twice), ending on the 30th.
+      const schedule = new Map([[part, entry(at('2026-10-29T21:30:00Z'), at('2026-10-29T22:00:00Z'))]]);
+      const current = item({ sourceId: 'x', step: 40 });
+      expect(findActivePart(schedule, current, at('2026-10-29T21:45:00Z'), 'day')).toBe(part);
+      expect(findActivePart(schedule, current, at('2026-10-29T20:30:00Z'), 'day')).toBe(part); // the same day, earlier
+      expect(findActivePart(schedule, current, at('2026-10-30T22:00:00Z'), 'day')).toBeUndefined(); // the 31st
+    });
+  });
+
+  it('counts the days of a part that opens on a day whose midnight is skipped', () => {
+    inTimeZone('America/Santiago', () => {
+      // 6 September begins at 01:00; the part ends on the 8th.
+      const skipped = entry(at('2026-09-06T04:00:00Z'), at('2026-09-08T03:00:00Z'));
+      expect(partSpan(skipped, 'day')).toBe(2);
+      const context = { active: false, passed: false, latestItemId: 'x', partName: 'Educational' };
+      expect(dateMarkers(skipped, context, at('2026-09-01T12:00:00Z'), 'day').map((marker) => marker.date.format('D'))).toEqual(['6', '7', '8']);
+    });
+  });
+
+  it('tells the two minutes of the same clock reading apart', () => {
+    inTimeZone('Europe/Berlin', () => {
+      // 02:30 on 25 October, the first and the second time
+      const first = at('2026-10-25T00:30:10Z');
+      const second = at('2026-10-25T01:30:10Z');
+      expect(drawnUnit(second, 'minute')).toBe(at('2026-10-25T01:30:00Z').valueOf() + 0.5);
+      const minutePart = { name: 'Practical', sections: [] };
+      const schedule = new Map([[minutePart, entry(at('2026-10-25T01:29:00Z'), at('2026-10-25T01:31:00Z'))]]);
+      const current = item({ sourceId: 'x', step: 40 });
+      expect(findActivePart(schedule, current, first, 'minute')).toBeUndefined();
+      expect(findActivePart(schedule, current, second, 'minute')).toBe(minutePart);
+    });
   });
 });

@@ -6,6 +6,7 @@ import type { ContentItem, ContentTree, TreePart } from '../../journey/types';
 import '../../app/dates';
 import { palette } from '../../ui';
 import { textOf } from '../../journey/itemText';
+import { addUnits, compareUnits, unitsBetween, unitStart } from '../../journey/units';
 
 // The values the dashboard derives from the journey at every drawing. Pure: the moment and the
 // schedule unit are passed in.
@@ -46,7 +47,7 @@ export const INTRO_TILES: readonly TileSpec[] = [
  * and so are told apart by the half.
  */
 export function drawnUnit(moment: Dayjs, unit: ScheduleUnit): number {
-  const start = moment.startOf(unit).valueOf();
+  const start = unitStart(moment, unit).valueOf();
   return moment.valueOf() === start ? start : start + 0.5;
 }
 
@@ -94,7 +95,7 @@ export function findActivePart(schedule: PartSchedule, item: ContentItem | undef
   if (item?.phase !== 'Treatment') return undefined;
   for (const [part, entry] of schedule) {
     if (initialPartBlobOf(part.name)) continue;
-    if (moment.isSameOrAfter(entry.start, unit) && moment.isSameOrBefore(entry.end, unit)) return part;
+    if (compareUnits(moment, entry.start, unit) >= 0 && compareUnits(moment, entry.end, unit) <= 0) return part;
   }
   return undefined;
 }
@@ -150,7 +151,7 @@ export function markerColor(delayed: boolean, { active, passed, latestItemId, pa
 
 /** Whole schedule units from a part's start to its end, toward zero. */
 export function partSpan(entry: PartEntry, unit: ScheduleUnit): number {
-  return entry.end.diff(entry.start, unit);
+  return unitsBetween(entry.start, entry.end, unit);
 }
 
 export interface DateMarker {
@@ -163,9 +164,9 @@ export function dateMarkers(entry: PartEntry, context: MarkerContext, moment: Da
   const span = partSpan(entry, unit);
   const markers: DateMarker[] = [{ date: entry.start, color: markerColor(entry.startDelay, context) }];
   if (span >= 2) {
-    const betweenEnds = moment.isAfter(entry.start, unit) && moment.isBefore(entry.end, unit);
+    const betweenEnds = compareUnits(moment, entry.start, unit) > 0 && compareUnits(moment, entry.end, unit) < 0;
     if (context.active && betweenEnds) markers.push({ date: moment, color: markerColor(entry.endDelay, context) });
-    else markers.push({ date: entry.start.add(Math.round(span / 2), unit), color: markerColor(entry.startDelay && entry.endDelay, context) });
+    else markers.push({ date: addUnits(entry.start, Math.round(span / 2), unit), color: markerColor(entry.startDelay && entry.endDelay, context) });
   }
   if (span > 0) markers.push({ date: entry.end, color: markerColor(entry.endDelay, context) });
   return markers;
@@ -202,11 +203,33 @@ export function mayContinue(next: NextItem): boolean {
   return next.canStart || next.startDate === undefined;
 }
 
+/** Whether two next-item answers draw the same: the same item, opening state and opening moment. */
+export function sameNextItem(a: NextItem, b: NextItem): boolean {
+  return a.item === b.item && a.canStart === b.canStart && a.startDate?.valueOf() === b.startDate?.valueOf();
+}
+
+/** A time on the time line (stage builds draw the time of each date under it), on the 24-hour clock. */
+export const TIME_LINE_TIME = 'HH:mm';
+
+/** When a part opens, as the dashboard writes it: its day, or in minute units the time as the time line shows it. */
+export function opensAtText(startDate: Dayjs, unit: ScheduleUnit): string {
+  return startDate.format(unit === 'minute' ? TIME_LINE_TIME : 'DD.MM.YYYY');
+}
+
 /** The continue button's label. */
 export function continueLabel(step: unknown, canStart: boolean, startDate: Dayjs | undefined, unit: ScheduleUnit): string {
   if (isStep(step) && step < 5) return translate('dashboard.startSession');
   if (canStart || !startDate) return translate('dashboard.continueSession');
-  return translate('dashboard.continueOn') + startDate.format(unit === 'minute' ? 'hh:mm' : 'DD.MM.YYYY');
+  return translate('dashboard.continueOn') + opensAtText(startDate, unit);
+}
+
+/** What a press on a part that has not opened yet tells the person: when it opens. */
+export function opensMessage(which: 'next' | 'this', startDate: Dayjs, unit: ScheduleUnit): { header: string; text: string } {
+  const suffix = unit === 'minute' ? 'OpensAt' : 'OpensOn';
+  return {
+    header: translate('dashboard.notOpenYet'),
+    text: translate(`dashboard.${which}Part${suffix}`, { when: opensAtText(startDate, unit) }),
+  };
 }
 
 /** The continue button's colour. */

@@ -16,7 +16,7 @@ import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
 import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
-import { HapticAndSound, Logo, openPage, palette, Screen, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, Logo, openPage, palette, Screen, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
 import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
@@ -31,6 +31,7 @@ const selectUserId = (state: RootState) => state.user.id;
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
+  const styles = useSizedStyles(makeStyles);
   const dispatch = useDispatch();
   const userId = useSelector(selectUserId);
   const [isFeedbackVisible, setFeedbackVisible] = useState(false);
@@ -153,7 +154,7 @@ export function UserMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   screen: { backgroundColor: palette.white, justifyContent: 'flex-start', alignItems: 'stretch' },
   fill: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 20 },
