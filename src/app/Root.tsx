@@ -14,6 +14,7 @@ import { setUserNameSource } from '../ui/userName';
 import { AuthUtil } from '../services/auth';
 import { Config } from './config';
 import { TestLogoutButton } from './TestLogoutButton';
+import { RootFaultBoundary } from './faults/RootFaultBoundary';
 
 // Texts greet the signed-in user by the account's name.
 setUserNameSource(() => AuthUtil.getUserName());
@@ -31,7 +32,10 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
       <PersistGate loading={null} persistor={persistor}>
         {fontsLoaded || fontError ? (
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <RootNavigator />
+            {/* The alert stays outside, so it can report the fault. */}
+            <RootFaultBoundary>
+              <RootNavigator />
+            </RootFaultBoundary>
             <AlertModal />
             {Config.isStage() ? <TestLogoutButton /> : null}
           </SafeAreaProvider>
