@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { journeyPosition, openAtItem } from './journey-seed.mjs';
+import { saveScreen } from './screens.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 const browser = sharedBrowser();
@@ -35,6 +36,7 @@ test('a journey screen that fails to draw says so and leads back to the dashboar
 
   await failDrawing(page, 'journey');
   await readAndCloseAlert(page, 'Test drawing fault in journey');
+  await saveScreen(page, 'drawing-fault');
   // Everything outside the journey stays usable meanwhile.
   assert.equal(await textLocator(page, 'START AGAIN').count(), 0);
 
