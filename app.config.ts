@@ -26,13 +26,39 @@ function providerSignInPlugins(): NonNullable<ExpoConfig['plugins']> {
   return plugins;
 }
 
+// "2.10.0" -> 21000: the store's version code follows the native version.
+function versionCodeOf(nativeVersion: string): number {
+  const [major, minor, patch] = nativeVersion.split('.').map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
+
+// Over-the-air updates: on only where a build names its update server. The app's own update service
+// checks at each start, so the native module does not check on its own as well.
+function updates(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = env('UPDATES_URL');
+  return {
+    runtimeVersion: env('UPDATES_RUNTIME_VERSION') || appIdentity.nativeVersion,
+    updates: url ? { enabled: true, url, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 } : { enabled: false },
+  };
+}
+
+// Template and library permissions this app never uses (storage, drawing over other apps, the microphone,
+// the advertising id): removed from the release manifest whoever declares them.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'com.google.android.gms.permission.AD_ID',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appIdentity.displayName,
   slug: 'solvanta',
   scheme: 'solvanta',
   version: appIdentity.version,
-  runtimeVersion: appIdentity.nativeVersion,
+  ...updates(),
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
@@ -40,16 +66,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: appIdentity.nativeVersion,
     supportsTablet: false,
     usesAppleSignIn: true,
+    googleServicesFile: env('IOS_GOOGLE_SERVICES_FILE') || undefined,
   },
-  android: { package: 'com.solvanta.app', versionCode: 21000 },
+  android: {
+    package: 'com.solvanta.app',
+    versionCode: versionCodeOf(appIdentity.nativeVersion),
+    googleServicesFile: env('ANDROID_GOOGLE_SERVICES_FILE') || undefined,
+    // The reminders: shown on Android 13 and later, vibrating on their channel, kept over a restart.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE', 'android.permission.RECEIVE_BOOT_COMPLETED'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
   web: { name: appIdentity.displayName, bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
+    // Store builds register with the production push service.
+    ['expo-notifications', { mode: 'production' }],
     // Meditations go on playing in the background; the app never records, so no microphone.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ...providerSignInPlugins(),
+    './plugins/native-firebase',
   ],
   extra: {
+    // EAS builds and updates find their project by this id (`eas init` prints it).
+    ...(env('EAS_PROJECT_ID') ? { eas: { projectId: env('EAS_PROJECT_ID') } } : {}),
     ENV: env('ENV'),
     GOOGLE_LOGIN_KEY_STAGE: env('GOOGLE_LOGIN_KEY_STAGE'),
     GOOGLE_LOGIN_KEY_PROD: env('GOOGLE_LOGIN_KEY_PROD'),

@@ -128,3 +128,53 @@ test('stage build: a part that opens in a minute shows CONTINUE ON and its time,
   await textLocator(page, 'CONTINUE SESSION').click();
   await pollUntil(() => currentRoute(page), (route) => route === 'info', { what: 'the practical part\u2019s first item' });
 });
+
+/** The dashboard button's text. */
+const continueText = (page) => byTestId(page, 'dashboard-continue').textContent();
+
+test('stage build: a part whose first item another phone reached at a moment still ahead of this clock opens at that very moment', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser(), { t });
+  await page.clock.install({ time: new Date() });
+  await gotoApp(page);
+  await waitForAppApi(page);
+  await waitForJourney(page);
+  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+
+  // Five seconds into a minute well after the part's planned opening; the record says forty.
+  const minute = Math.floor((await page.evaluate(() => Date.now())) / 60_000) * 60_000 + 3 * 60_000;
+  await page.clock.setSystemTime(minute + 5_000);
+  await page.evaluate(async (created) => {
+    const { store, cloud } = window.__solvanta;
+    const { user } = store.getState();
+    const record = user.progress.find((entry) => entry.itemId === 'Q.1.1.7.');
+    await cloud.setDocument(`users/${user.auth.uid}/progress/${record.id}`, { created }, { merge: true });
+  }, new Date(minute + 40_000).toISOString());
+  await pollUntil(() => continueText(page), (text) => text.startsWith('CONTINUE ON'), { what: 'the waiting button' });
+
+  // A tick within the minute, before that moment: still waiting.
+  await page.clock.fastForward(31_000);
+  await page.waitForTimeout(300);
+  assert.match(await continueText(page), /^CONTINUE ON/);
+  // Just past it, and before the next tick: open.
+  await page.clock.fastForward(5_000);
+  await pollUntil(() => continueText(page), (text) => text === 'CONTINUE SESSION', { timeout: 5_000, what: 'the open button' });
+  await textLocator(page, 'CONTINUE SESSION').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'info', { what: 'the practical part\u2019s first item' });
+});
+
+test('stage build in Berlin, in the hour that comes twice: the practical part still opens two minutes on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await newPage(browser(), { t, timezoneId: 'Europe/Berlin' });
+  // 02:10 on 25 October 2026, the second time round.
+  await page.clock.install({ time: new Date('2026-10-25T01:10:00Z') });
+  await gotoApp(page);
+  await waitForAppApi(page);
+  await waitForJourney(page);
+  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  const anchor = new Date(await reachedAt(page, 'Q.1.1.1.'));
+  assert.ok(anchor.getTime() >= Date.parse('2026-10-25T01:10:00Z'), `reached in the second 02 hour: ${anchor.toISOString()}`);
+
+  await pollUntil(() => continueText(page), (text) => text.startsWith('CONTINUE ON'), { what: 'the waiting button' });
+  const opens = Math.floor(anchor.getTime() / 60_000) * 60_000 + 2 * 60_000;
+  await page.clock.fastForward(Math.max(opens - (await page.evaluate(() => Date.now())), 0) + 1_000);
+  await pollUntil(() => continueText(page), (text) => text === 'CONTINUE SESSION', { what: 'the open button' });
+});

@@ -94,8 +94,8 @@ function log(line) {
  * the test fails on uncaught page errors; without `t`, call closePage().
  * Errors are also logged as they happen, since a later timeout hides them.
  */
-export async function newPage(browser, { t, viewport = { width: 390, height: 844 }, logErrors = true } = {}) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+export async function newPage(browser, { t, viewport = { width: 390, height: 844 }, logErrors = true, timezoneId } = {}) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', ...(timezoneId ? { timezoneId } : {}) });
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
   const state = { context, errors: [], blocked: [], consoleErrors: [], closed: false };
 

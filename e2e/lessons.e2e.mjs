@@ -85,6 +85,29 @@ test('a run of three content cards shows CONTINUE only on the third card and mov
   assert.deepEqual(settled, { itemId: 'Q.1.1.5.', count: before.count + 1 });
 });
 
+test('standing on the second card of a run, shows the cards from it to the run\u2019s end and moves to the page after the run', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  // As after a catalogue update that put a card before the one the user stands on.
+  const page = await openAtItem(browser(), t, 'Q.1.1.3.');
+  await waitForText(page, 'Movement as a reset');
+  await waitForText(page, '1 / 2');
+  assert.equal(await textLocator(page, 'Stress lives in the body too').count(), 0, 'the card before the current one');
+  assert.equal(await continueButton(page).count(), 0, 'CONTINUE on the first card shown');
+
+  const cards = page.getByTestId('content-cards');
+  const box = await cards.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await waitForText(page, '2 / 2');
+  await waitForText(page, 'Little and often');
+  await continueButton(page).waitFor({ state: 'visible' });
+
+  const before = await journeyPosition(page);
+  await continueButton(page).click();
+  const { settled } = await nextPosition(page, before);
+  // The expandable page after the run comes next, not the question after it.
+  assert.deepEqual(settled, { itemId: 'Q.1.1.5.', count: before.count + 1 });
+});
+
 test('an info page shows its module picture and moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openAtItem(browser(), t, 'Q.1.1.1.');
   await waitForText(page, 'Welcome to Body');

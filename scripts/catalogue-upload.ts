@@ -91,6 +91,8 @@ async function main(args: string[]): Promise<number> {
   if (target.kind === 'emulator') {
     // The admin SDK finds the emulator through this variable, and bypasses the rules there.
     process.env.FIRESTORE_EMULATOR_HOST = target.hostAndPort;
+    // No cloud credentials are needed here; without this the SDK probes the cloud metadata server.
+    process.env.METADATA_SERVER_DETECTION = 'none';
     app = initializeApp({ projectId: target.projectId }, 'catalogue-upload');
   } else {
     app = initializeApp({ credential: applicationDefault(), projectId: target.projectId }, 'catalogue-upload');

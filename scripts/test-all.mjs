@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { firestoreEmulatorUnavailableReason, loudBanner } from './firestore-emulator.mjs';
+import { nativeCheckStage } from './native-check.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmpRoot = mkdtempSync(path.join(os.tmpdir(), 'solvanta-test-'));
@@ -120,6 +121,7 @@ const STAGES = [
   { name: 'emulator', title: 'Firestore emulator suites (jest.emulator.config.js)', run: emulatorStage },
   { name: 'android', title: 'android bundle (expo export)', run: phoneExport('android') },
   { name: 'ios', title: 'ios bundle (expo export)', run: phoneExport('ios') },
+  { name: 'native', title: 'native projects (expo prebuild, checked)', run: nativeCheckStage },
   { name: 'e2e', title: 'browser tests (e2e)', run: e2eStage },
   { name: 'e2e-emulator', title: 'browser tests against the Firebase emulators', run: e2eEmulatorStage },
 ];

@@ -6,8 +6,9 @@ import { BREAK_PART, INTRO_MODULE, treeWithBreaksOf } from './breaks';
 import { listOf as list } from './lists';
 import { comparable, firstRecordOf } from './lookups';
 import type { ContentTree, ProgressStep, TreePart } from './types';
+import { addUnits, sameUnit, unitEnd, unitsBetween, unitStart, type ScheduleUnit } from './units';
 
-export type ScheduleUnit = 'day' | 'minute';
+export type { ScheduleUnit } from './units';
 
 /** The unit of every schedule date: minutes in stage builds, so a journey can be walked in an hour. */
 export const STEP_TYPE: ScheduleUnit = Config.isStage() ? 'minute' : 'day';
@@ -75,7 +76,7 @@ export function scheduleParts(tree: ContentTree, progress: unknown, current: Day
   const reachedAt = reachedTimes(progress);
   const anchor = reachedAt(ANCHOR_ITEM_ID) ?? current;
 
-  let cursor = anchor.startOf(unit).subtract(1, unit);
+  let cursor = addUnits(unitStart(anchor, unit), -1, unit);
   let planned = cursor;
   for (const module of list<ContentTree[number]>(tree)) {
     if (module?.name === INTRO_MODULE) continue;
@@ -88,15 +89,15 @@ export function scheduleParts(tree: ContentTree, progress: unknown, current: Day
         const endedTime = reachedAt(steps.last);
         const isBreak = part.name === BREAK_PART;
 
-        const actualStart = cursor.add(opening, unit);
-        const plannedStart = planned.add(opening, unit);
-        let actualEnd = cursor.add(closing, unit).endOf(unit);
-        const plannedEnd = planned.add(closing, unit).endOf(unit);
+        const actualStart = addUnits(cursor, opening, unit);
+        const plannedStart = addUnits(planned, opening, unit);
+        let actualEnd = unitEnd(addUnits(cursor, closing, unit), unit);
+        const plannedEnd = unitEnd(addUnits(planned, closing, unit), unit);
 
         if (isBreak) {
           // A late break shrinks, so it absorbs the delay instead of passing it on.
-          const late = actualStart.diff(plannedStart, unit);
-          if (late === 1) actualEnd = actualStart.add(1, unit);
+          const late = unitsBetween(plannedStart, actualStart, unit);
+          if (late === 1) actualEnd = addUnits(actualStart, 1, unit);
           else if (late > 1) actualEnd = actualStart;
         }
 
@@ -104,16 +105,16 @@ export function scheduleParts(tree: ContentTree, progress: unknown, current: Day
         let end: Dayjs;
         if (endedTime && endedTime.isAfter(actualEnd)) end = endedTime;
         else if (isBreak) end = actualEnd;
-        else if (endedTime || !current.isAfter(actualEnd)) end = start.add(closing - opening, unit);
+        else if (endedTime || !current.isAfter(actualEnd)) end = addUnits(start, closing - opening, unit);
         else end = current; // overdue and unfinished: it keeps ending now
 
-        cursor = end.startOf(unit);
-        const startDelay = !start.isSame(plannedStart, unit);
-        const endDelay = !end.isSame(plannedEnd, unit);
+        cursor = unitStart(end, unit);
+        const startDelay = !sameUnit(start, plannedStart, unit);
+        const endDelay = !sameUnit(end, plannedEnd, unit);
         schedule.set(part, { start: start.clone(), end: cursor.clone(), startDelay, endDelay });
 
-        if (endDelay && !(isBreak && !start.isSame(cursor, unit))) cursor = cursor.subtract(1, unit);
-        planned = plannedEnd.startOf(unit);
+        if (endDelay && !(isBreak && !sameUnit(start, cursor, unit))) cursor = addUnits(cursor, -1, unit);
+        planned = unitStart(plannedEnd, unit);
       }
     }
   }
@@ -129,11 +130,11 @@ const kept = new WeakMap<object, { progress: unknown; unit: ScheduleUnit; unitSt
  */
 export function scheduleOf(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
   if (tree == null || typeof tree !== 'object') return scheduleParts(tree, progress, current, unit);
-  const unitStart = current.startOf(unit).valueOf();
+  const startOfNow = unitStart(current, unit).valueOf();
   const last = kept.get(tree);
-  if (last && last.progress === progress && last.unit === unit && last.unitStart === unitStart) return last.schedule;
+  if (last && last.progress === progress && last.unit === unit && last.unitStart === startOfNow) return last.schedule;
   const schedule = scheduleParts(tree, progress, current, unit);
-  kept.set(tree, { progress, unit, unitStart, schedule });
+  kept.set(tree, { progress, unit, unitStart: startOfNow, schedule });
   return schedule;
 }
 

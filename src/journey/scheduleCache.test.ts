@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest.timeZoneEnvironment.js
+ */
 import * as fc from 'fast-check';
 import dayjs from 'dayjs';
 import { setClock, timestamp } from '../app/clock';
@@ -6,6 +9,7 @@ import { treeWithBreaksOf, withBreaks } from './breaks';
 import { buildDatesTree, scheduleOf, scheduleParts, STEP_TYPE, type PartSchedule, type ScheduleUnit } from './schedule';
 import { Selectors } from './selectors';
 import { item, record, stateWith } from './testing/fixtures';
+import { inTimeZone, SHIFTING_ZONES, SHIFTS_2026 } from './testing/timeZones';
 import type { ContentItem } from './types';
 
 const day = (n: number, time = '00:00') => dayjs(`2026-01-${String(n).padStart(2, '0')}T${time}`);
@@ -89,6 +93,32 @@ describe('the kept part schedule', () => {
         expect(rows(scheduleOf(tree, progress, now, stepUnit))).toEqual(rows(scheduleParts(tree, progress, now, stepUnit)));
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it('gives what a fresh walk gives around the moments clocks go back and forward, in minutes and in days', () => {
+    const shift = fc.record({ zone: fc.constantFrom(...SHIFTING_ZONES), way: fc.constantFrom<'back' | 'forward'>('back', 'forward') });
+    const unit = fc.constantFrom<ScheduleUnit>('day', 'minute');
+    // Seconds from the shift: within three hours of it, where the repeated and the skipped hour lie.
+    const near = fc.integer({ min: -3 * 3600, max: 3 * 3600 }).map((seconds) => seconds * 1000);
+    // A schedule kept an hour apart: the same clock reading, the other time round.
+    const primeDelta = fc.oneof(fc.constantFrom(-3_600_000, 3_600_000), near);
+    fc.assert(
+      fc.property(shift, unit, fc.array(near, { maxLength: 5 }), primeDelta, near, (where, stepUnit, reachedAt, primeFromNow, nowAt) => {
+        const primeAt = nowAt + primeFromNow;
+        const base = Date.parse(SHIFTS_2026[where.zone][where.way]);
+        // In days the parts are spread over days before the shift, so that some end or open in its day.
+        const scale = stepUnit === 'day' ? 24 : 1;
+        inTimeZone(where.zone, () => {
+          const times = [...reachedAt].sort((a, b) => a - b).map((at) => dayjs(base + at * scale));
+          const progress = [record(1, undefined), ...times.map((at, index) => record(index + 2, catalogue[index].sourceId, { created: timestamp(at) }))];
+          const tree = withBreaks(stateWith(catalogue).content.tree);
+          const now = dayjs(base + nowAt);
+          scheduleOf(tree, progress, dayjs(base + primeAt), stepUnit);
+          expect(rows(scheduleOf(tree, progress, now, stepUnit))).toEqual(rows(scheduleParts(tree, progress, now, stepUnit)));
+        });
+      }),
+      { numRuns: 400 },
     );
   });
 });

@@ -49,7 +49,7 @@ describe('selectors hand out the same result while their inputs stay', () => {
     const moved = after(state, { type: 'SET_USER_PROGRESS', payload: [...state.user.progress, record(4, 'C2')] });
     expect(Selectors.getCurrentItem(moved)?.sourceId).toBe('C2');
     expect(Selectors.getCount(moved, 'Content')).toEqual({ total: 2, current: 2 });
-    expect(Selectors.getConsistentItems(moved, 'Content').map((entry) => entry.sourceId)).toEqual(['C2', 'Q1']);
+    expect(Selectors.getConsistentItems(moved, 'Content').map((entry) => entry.sourceId)).toEqual(['C2']);
     expect(Selectors.getPreviousItem(moved).item?.sourceId).toBe('C1');
     expect(Selectors.getNextItem(moved).item?.sourceId).toBe('Q1');
     expect(Selectors.getStepByItemId(moved, 'C2')?.step).toBe(4);
@@ -82,6 +82,12 @@ const reference = {
     while (matches(last + 1)) last += 1;
     return { total: last - first + 1, current: position - first + 1 };
   },
+  runAhead(items: ContentItem[], position: number, value: unknown) {
+    if (position < 0) return [];
+    let end = position + 1;
+    if (value != null && value !== '') while (end < items.length && items[end].component === value) end += 1;
+    return items.slice(position, end);
+  },
 };
 
 describe('kept lookups read as the plain rules do', () => {
@@ -107,8 +113,7 @@ describe('kept lookups read as the plain rules do', () => {
         for (const asked of askedValues) {
           expect(Selectors.getCount(state, asked)).toEqual(reference.count(items, position, 'component', asked));
           expect(Selectors.getCountByPart(state, asked)).toEqual(reference.count(items, position, 'part', asked));
-          const total = reference.count(items, position, 'component', asked).total;
-          expect(Selectors.getConsistentItems(state, asked)).toEqual(position < 0 ? [] : items.slice(position, position + total));
+          expect(Selectors.getConsistentItems(state, asked)).toEqual(reference.runAhead(items, position, asked));
         }
         expect(Selectors.getPreviousItem(state, offset).item).toBe(position <= 0 ? undefined : items[position - offset]);
       }),

@@ -50,9 +50,17 @@ describe('journey selectors', () => {
     expect(Selectors.getCountByPart(at(catalogue, 4), 'P2')).toEqual({ total: 2, current: 2 });
   });
 
-  it('gives the current item and the rest of its run', () => {
-    expect(Selectors.getConsistentItems(at(catalogue, 1), 'Content').map((i) => i.sourceId)).toEqual(['I1', 'I2', 'I3']);
-    expect(Selectors.getConsistentItems(at(catalogue, 2), 'Content').map((i) => i.sourceId)).toEqual(['I2', 'I3', 'I4']);
+  it.each([
+    // current index, component, the items given
+    [1, 'Content', ['I1', 'I2', 'I3']],
+    // inside the run: from the current item to the run's end, never the question after it
+    [2, 'Content', ['I2', 'I3']],
+    [3, 'Content', ['I3']],
+    [0, 'Content', ['I0', 'I1', 'I2', 'I3']],
+    [4, 'Content', ['I4']],
+    [2, '', ['I2']],
+  ])('gives from index %i the current item and the rest of its %p run', (index, component, ids) => {
+    expect(Selectors.getConsistentItems(at(catalogue, index), component).map((i) => i.sourceId)).toEqual(ids);
   });
 
   it('skips positions past the end of the catalogue in a run', () => {

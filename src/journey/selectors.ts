@@ -99,13 +99,20 @@ function getCountByPart(state: RootState, part: unknown): RunCount {
   return countRun(state, 'part', part);
 }
 
+/** The items from the current one to the end of its run: those after it whose component is the value. */
+function runAhead(items: ContentItem[], index: number, component: unknown): ContentItem[] {
+  let end = index + 1;
+  // A run counted back from the current item would reach past its end when the user stands inside it.
+  if (component != null && component !== '') while (end < items.length && items[end]?.component === component) end += 1;
+  return items.slice(index, end);
+}
+
 function getConsistentItems(state: RootState, component: unknown): ContentItem[] {
   const index = currentIndex(state);
   if (index < 0) return [];
   const items = itemsOf(state);
-  const { total } = getCount(state, component);
-  if (!keyable(component)) return items.slice(index, index + total);
-  return keptAt(items, index, keyOf('run', component), () => items.slice(index, index + total));
+  if (!keyable(component)) return runAhead(items, index, component);
+  return keptAt(items, index, keyOf('run', component), () => runAhead(items, index, component));
 }
 
 function getStepByItemId(state: RootState, itemId: unknown): ProgressStep | undefined {

@@ -19,6 +19,7 @@ import { credentialsFor } from './credentials';
 import type { Analytics } from './analytics/port';
 import { recordingAnalytics } from './analytics/recording';
 import { deferredAnalytics } from './analytics/deferred';
+import { loadAnalytics } from './analytics/service';
 import type { MediaPlayers } from './media/port';
 import { mediaPlayers } from './media';
 import type { KeepAwake } from './keepAwake/port';
@@ -66,13 +67,11 @@ function accountsFor(runMode: RunMode): Accounts {
   return lazyAccounts(() => loadAuth().then(({ accounts }) => accounts));
 }
 
-// Google Analytics only with a real project; the emulators have none.
+// Google Analytics only with a real project; the emulators have none. The phone uses the native SDK,
+// since the web SDK's analytics does not run there.
 function analyticsFor(runMode: RunMode): Analytics {
   if (runMode !== 'firebase') return recordingAnalytics();
-  return deferredAnalytics(
-    () => firebaseChunk().then(({ connectAnalytics, firebaseApp }) => connectAnalytics(firebaseApp(settings, 'firebase'))),
-    recordingAnalytics(),
-  );
+  return deferredAnalytics(() => loadAnalytics(settings), recordingAnalytics());
 }
 
 // Browser-test builds can make the cloud refuse writes; other builds carry no such wrapper.

@@ -10,7 +10,7 @@ import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
 import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
 import { DashboardBody } from './DashboardBody';
-import { continueColor, continueLabel, drawnUnit, mayContinue } from './dashboardModel';
+import { continueColor, continueLabel, drawnUnit, mayContinue, sameNextItem } from './dashboardModel';
 import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
@@ -34,10 +34,29 @@ export function JourneyDashboardScreen() {
   const scroller = useRef<ScrollView>(null);
   const offset = partOffset + sessionOffset + moduleOffset;
 
+  // Bumped by a tick whose exact moment answers otherwise than the last drawing: a part opens at an
+  // instant of its own (the moment its first item was reached), not only when a unit begins.
+  const [asked, setAsked] = useState(0);
   // The next item is asked afresh on each tick, after a layout moved, and when the journey or the catalogue changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
-  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree]);
+  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree, asked]);
   const canStart = mayContinue(nextItemNew);
+  // Read by the timers, to tell whether a tick's answer differs from the drawn one.
+  const drawnNext = useRef(nextItemNew);
+  const focused = useRef(false);
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A part that opens before the next tick is let in at its very moment.
+  const awaitOpening = useCallback(() => {
+    clearTimeout(opening.current);
+    const { startDate } = drawnNext.current;
+    if (!focused.current || mayContinue(drawnNext.current) || !startDate) return;
+    const wait = startDate.valueOf() - now().valueOf() + 1;
+    if (wait > 0 && wait <= TICK_MS) opening.current = setTimeout(() => setAsked((count) => count + 1), wait);
+  }, []);
+  useEffect(() => {
+    drawnNext.current = nextItemNew;
+    awaitOpening();
+  }, [nextItemNew, awaitOpening]);
 
   // Read by the timer, which lives from focus to blur and so cannot take the offset as an input.
   const offsetRef = useRef(offset);
@@ -49,16 +68,23 @@ export function JourneyDashboardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      // Gaining focus counts as a tick. Every tick scrolls back to the due part; the screen redraws
-      // (and asks for the next item again) only once the tick has moved into another unit.
+      // Gaining focus counts as a tick. Every tick scrolls back to the due part and asks for the next
+      // item at its exact moment; the screen redraws only when the unit or that answer has changed.
       const tick = () => {
         setClock(drawnUnit(now(), STEP_TYPE));
+        if (!sameNextItem(Selectors.getNextItem(store.getState()), drawnNext.current)) setAsked((count) => count + 1);
+        else awaitOpening();
         scrollToActive();
       };
+      focused.current = true;
       tick();
       const timer = setInterval(tick, TICK_MS);
-      return () => clearInterval(timer);
-    }, [scrollToActive]),
+      return () => {
+        focused.current = false;
+        clearInterval(timer);
+        clearTimeout(opening.current);
+      };
+    }, [scrollToActive, store, awaitOpening]),
   );
 
   const onContinue = useCallback(() => {

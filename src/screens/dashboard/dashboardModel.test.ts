@@ -1,8 +1,12 @@
+/**
+ * @jest-environment ./jest.timeZoneEnvironment.js
+ */
 import dayjs, { type Dayjs } from 'dayjs';
 import { timestamp } from '../../app/clock';
 import { withBreaks } from '../../journey/breaks';
 import { scheduleParts, type PartEntry } from '../../journey/schedule';
 import { item, record, stateWith } from '../../journey/testing/fixtures';
+import { inTimeZone } from '../../journey/testing/timeZones';
 import type { ContentTree } from '../../journey/types';
 import { palette } from '../../ui';
 import {
@@ -11,6 +15,7 @@ import {
   continueColor,
   continueLabel,
   dateMarkers,
+  drawnUnit,
   findActivePart,
   initialBlobLines,
   introStage,
@@ -306,5 +311,45 @@ describe('initial part blob lines', () => {
     ['Checkup', ['', 'Risk check-up']],
   ])('%p reads %p', (name, lines) => {
     expect(initialBlobLines(name)).toEqual(lines);
+  });
+});
+
+describe('days and minutes while clocks shift', () => {
+  const at = (text: string) => dayjs(Date.parse(text));
+  const part = { name: 'Educational', sections: [] };
+
+  it('makes a part due from the moment it began in the hour that repeats at the end of a day', () => {
+    inTimeZone('Africa/Cairo', () => {
+      // Begun at 23:30 on 29 October, the second time round (the hour from 23:00 comes twice), ending on the 30th.
+      const schedule = new Map([[part, entry(at('2026-10-29T21:30:00Z'), at('2026-10-29T22:00:00Z'))]]);
+      const current = item({ sourceId: 'x', step: 40 });
+      expect(findActivePart(schedule, current, at('2026-10-29T21:45:00Z'), 'day')).toBe(part);
+      expect(findActivePart(schedule, current, at('2026-10-29T20:30:00Z'), 'day')).toBe(part); // the same day, earlier
+      expect(findActivePart(schedule, current, at('2026-10-30T22:00:00Z'), 'day')).toBeUndefined(); // the 31st
+    });
+  });
+
+  it('counts the days of a part that opens on a day whose midnight is skipped', () => {
+    inTimeZone('America/Santiago', () => {
+      // 6 September begins at 01:00; the part ends on the 8th.
+      const skipped = entry(at('2026-09-06T04:00:00Z'), at('2026-09-08T03:00:00Z'));
+      expect(partSpan(skipped, 'day')).toBe(2);
+      const context = { active: false, passed: false, latestItemId: 'x', partName: 'Educational' };
+      expect(dateMarkers(skipped, context, at('2026-09-01T12:00:00Z'), 'day').map((marker) => marker.date.format('D'))).toEqual(['6', '7', '8']);
+    });
+  });
+
+  it('tells the two minutes of the same clock reading apart', () => {
+    inTimeZone('Europe/Berlin', () => {
+      // 02:30 on 25 October, the first and the second time
+      const first = at('2026-10-25T00:30:10Z');
+      const second = at('2026-10-25T01:30:10Z');
+      expect(drawnUnit(second, 'minute')).toBe(at('2026-10-25T01:30:00Z').valueOf() + 0.5);
+      const minutePart = { name: 'Practical', sections: [] };
+      const schedule = new Map([[minutePart, entry(at('2026-10-25T01:29:00Z'), at('2026-10-25T01:31:00Z'))]]);
+      const current = item({ sourceId: 'x', step: 40 });
+      expect(findActivePart(schedule, current, first, 'minute')).toBeUndefined();
+      expect(findActivePart(schedule, current, second, 'minute')).toBe(minutePart);
+    });
   });
 });

@@ -6,6 +6,7 @@ import type { ContentItem, ContentTree, TreePart } from '../../journey/types';
 import '../../app/dates';
 import { palette } from '../../ui';
 import { textOf } from '../../journey/itemText';
+import { addUnits, compareUnits, unitsBetween, unitStart } from '../../journey/units';
 
 // The values the dashboard derives from the journey at every drawing. Pure: the moment and the
 // schedule unit are passed in.
@@ -46,7 +47,7 @@ export const INTRO_TILES: readonly TileSpec[] = [
  * and so are told apart by the half.
  */
 export function drawnUnit(moment: Dayjs, unit: ScheduleUnit): number {
-  const start = moment.startOf(unit).valueOf();
+  const start = unitStart(moment, unit).valueOf();
   return moment.valueOf() === start ? start : start + 0.5;
 }
 
@@ -94,7 +95,7 @@ export function findActivePart(schedule: PartSchedule, item: ContentItem | undef
   if (item?.phase !== 'Treatment') return undefined;
   for (const [part, entry] of schedule) {
     if (initialPartBlobOf(part.name)) continue;
-    if (moment.isSameOrAfter(entry.start, unit) && moment.isSameOrBefore(entry.end, unit)) return part;
+    if (compareUnits(moment, entry.start, unit) >= 0 && compareUnits(moment, entry.end, unit) <= 0) return part;
   }
   return undefined;
 }
@@ -150,7 +151,7 @@ export function markerColor(delayed: boolean, { active, passed, latestItemId, pa
 
 /** Whole schedule units from a part's start to its end, toward zero. */
 export function partSpan(entry: PartEntry, unit: ScheduleUnit): number {
-  return entry.end.diff(entry.start, unit);
+  return unitsBetween(entry.start, entry.end, unit);
 }
 
 export interface DateMarker {
@@ -163,9 +164,9 @@ export function dateMarkers(entry: PartEntry, context: MarkerContext, moment: Da
   const span = partSpan(entry, unit);
   const markers: DateMarker[] = [{ date: entry.start, color: markerColor(entry.startDelay, context) }];
   if (span >= 2) {
-    const betweenEnds = moment.isAfter(entry.start, unit) && moment.isBefore(entry.end, unit);
+    const betweenEnds = compareUnits(moment, entry.start, unit) > 0 && compareUnits(moment, entry.end, unit) < 0;
     if (context.active && betweenEnds) markers.push({ date: moment, color: markerColor(entry.endDelay, context) });
-    else markers.push({ date: entry.start.add(Math.round(span / 2), unit), color: markerColor(entry.startDelay && entry.endDelay, context) });
+    else markers.push({ date: addUnits(entry.start, Math.round(span / 2), unit), color: markerColor(entry.startDelay && entry.endDelay, context) });
   }
   if (span > 0) markers.push({ date: entry.end, color: markerColor(entry.endDelay, context) });
   return markers;
@@ -200,6 +201,11 @@ export function sessionTitle(session: { name?: unknown; title?: unknown }): stri
  */
 export function mayContinue(next: NextItem): boolean {
   return next.canStart || next.startDate === undefined;
+}
+
+/** Whether two next-item answers draw the same: the same item, opening state and opening moment. */
+export function sameNextItem(a: NextItem, b: NextItem): boolean {
+  return a.item === b.item && a.canStart === b.canStart && a.startDate?.valueOf() === b.startDate?.valueOf();
 }
 
 /** The continue button's label. */

@@ -31,10 +31,13 @@ const catalogue: ContentItem[] = [
   item({ sourceId: 'p2', step: 35, ...body, part: 'Practical', section: 'P', component: 'Question' }),
 ];
 
-/** The journey stack over a store whose account reached every item up to `itemId` at `at`. */
-async function journeyOn(itemId: string) {
+/** The journey stack over a store whose account reached every item up to `itemId` at `at` (or at `reachedAt(itemId)`). */
+async function journeyOn(itemId: string, reachedAt: (itemId: string) => dayjs.Dayjs = () => at) {
   const reached = catalogue.slice(0, catalogue.findIndex((entry) => entry.sourceId === itemId) + 1);
-  const state = stateWith(catalogue, [record(1, undefined), ...reached.map((entry, index) => record(index + 2, entry.sourceId, { created: timestamp(at) }))]);
+  const state = stateWith(catalogue, [
+    record(1, undefined),
+    ...reached.map((entry, index) => record(index + 2, entry.sourceId, { created: timestamp(reachedAt(entry.sourceId)) })),
+  ]);
   const store = createStore(rootReducer, { ...state, user: { ...state.user, auth: { uid: 'u1', isAnonymous: true }, id: 'u1' } });
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
@@ -102,6 +105,44 @@ describe('redraws of the mounted journey screens', () => {
     });
     expect(counted().dashboard).toBeGreaterThan(0);
     expect(screen.getByText('CONTINUE SESSION')).toBeTruthy();
+  });
+
+  // A part opens at the moment its first item was reached; a phone whose clock runs ahead may have written a later one.
+  it('opens a part whose first item was reached at a moment still ahead of this clock once that moment has passed, the same day', async () => {
+    const opening = dayjs('2026-01-14T10:30');
+    jest.setSystemTime(dayjs('2026-01-14T10:04').valueOf());
+    const { route } = await journeyOn('p1', (itemId) => (itemId === 'p1' ? opening : at));
+    expect(route()).toBe('dashboard');
+    const label = () => screen.getByTestId('dashboard-continue');
+    expect(label()).toHaveTextContent(/^CONTINUE ON /);
+
+    // Ticks before that moment ask again and redraw nothing.
+    await act(async () => {
+      jest.advanceTimersByTime(opening.valueOf() - Date.now() - 1);
+    });
+    expect(counted()).toEqual({});
+    expect(label()).toHaveTextContent(/^CONTINUE ON /);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2);
+    });
+    expect(label()).toHaveTextContent('CONTINUE SESSION');
+    expect(dayjs(Date.now()).isSame(opening, 'day')).toBe(true);
+  });
+
+  it('lets a part in at the first tick after its opening moment within the day, when the clock jumped over it', async () => {
+    const { route } = await journeyOn('p1', (itemId) => (itemId === 'p1' ? dayjs('2026-01-14T10:30') : at));
+    expect(route()).toBe('dashboard');
+    jest.setSystemTime(dayjs('2026-01-14T10:00').valueOf());
+    await act(async () => {
+      jest.advanceTimersByTime(TICK_MS);
+    });
+    expect(screen.getByTestId('dashboard-continue')).toHaveTextContent(/^CONTINUE ON /);
+    jest.setSystemTime(dayjs('2026-01-14T11:00').valueOf());
+    await act(async () => {
+      jest.advanceTimersByTime(TICK_MS);
+    });
+    expect(screen.getByTestId('dashboard-continue')).toHaveTextContent('CONTINUE SESSION');
   });
 
   it('on gaining focus in another day, draws that day at once rather than at the next tick', async () => {

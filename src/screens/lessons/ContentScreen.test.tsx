@@ -63,6 +63,37 @@ describe('ContentScreen', () => {
     await lesson.end();
   });
 
+  // A card inserted before the one the user stands on, or a first card no step record can name.
+  const insideRun = [
+    ['a card inserted before the current one', catalogue],
+    ['a first card without an identifier', catalogue.map((entry) => (entry.sourceId === 'C1' ? { ...entry, sourceId: '' } : entry))],
+  ] as const;
+
+  it.each(insideRun)('standing on the second card of a run (%s), shows the run from it and moves to the question after it', async (_case, items) => {
+    const lesson = await showLesson(ContentScreen, 'content', [...items], 'C2');
+    expect(screen.queryByText('Cue, action, reward')).toBeNull();
+    expect(screen.getByText('Start tiny')).toBeTruthy();
+    expect(screen.getByText('Tie it to something')).toBeTruthy();
+    expect(screen.queryByText('[missing content in both intro and items fields]')).toBeNull();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(continueButton()).toBeNull();
+
+    await swipeTo(1);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    fireEvent.press(continueButton()!);
+    await settle();
+    expect(await lesson.itemIds()).toEqual(['C2', 'Q4']);
+    await lesson.end();
+  });
+
+  it('standing inside a run that ends the catalogue, offers CONTINUE on its last card', async () => {
+    const lesson = await showLesson(ContentScreen, 'content', catalogue.slice(0, 4), 'C3');
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+    expect(screen.getByText('Tie it to something')).toBeTruthy();
+    expect(continueButton()).not.toBeNull();
+    await lesson.end();
+  });
+
   it('shows a run of one with CONTINUE at once and a full line; without a domain there is no bar and no close button', async () => {
     const lesson = await showLesson(ContentScreen, 'content', catalogue, 'S5');
     expect(screen.getByText('1 / 1')).toBeTruthy();

@@ -23,11 +23,9 @@ interface Run {
 
 const selectRun = (state: RootState): Run => {
   const item = Selectors.getCurrentItem(state);
-  return {
-    item,
-    total: Selectors.getCount(state, 'Content').total,
-    cards: Selectors.getConsistentItems(state, item?.component),
-  };
+  const cards = Selectors.getConsistentItems(state, item?.component);
+  // Counted from the current card: a user standing inside a run moves to what follows it, no further.
+  return { item, total: Math.max(cards.length, 1), cards };
 };
 
 const sameRun = (a: Run, b: Run) => a.item === b.item && a.total === b.total && shallowEqual(a.cards, b.cards);

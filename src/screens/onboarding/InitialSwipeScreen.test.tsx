@@ -80,6 +80,17 @@ describe('InitialSwipeScreen', () => {
     await journey.end();
   });
 
+  it('standing on the second item of a run, shows the slides from it and moves to the item after the run', async () => {
+    const journey = await showJourneyScreen(InitialSwipeScreen, 'swipe', catalogue(3, 'Growth'), 'S1');
+    expect([count('Slide text 0'), count('Slide text 1'), count('Slide text 2')]).toEqual([0, 1, 1]);
+    expect(screen.getByLabelText('Slide 1 of 2')).toBeTruthy();
+    await swipeTo(1);
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await settle();
+    expect((await journey.stored()).map((record) => record.itemId ?? record.phase)).toEqual(['Register', 'S1', 'after']);
+    await journey.end();
+  });
+
   it('with a run of one shows a single slide and the button at once', async () => {
     const journey = await show(1, 'Growth');
     expect(screen.getByLabelText('Slide 1 of 1')).toBeTruthy();

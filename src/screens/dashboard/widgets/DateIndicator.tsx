@@ -4,6 +4,7 @@ import type { Dayjs } from 'dayjs';
 import { now } from '../../../app/clock';
 import { Config } from '../../../app/config';
 import { STEP_TYPE } from '../../../journey/schedule';
+import { sameUnit } from '../../../journey/units';
 import { ThemeText, screenWidth, typography } from '../../../ui';
 
 export interface DateIndicatorProps {
@@ -17,7 +18,7 @@ const PAST_OR_COMING = '#E1E1E1';
 
 /** A date on the time line: only today's date of the active part is drawn in colour; the dot carries the state. */
 export function DateIndicator({ date, color, active, isEducational }: DateIndicatorProps) {
-  const highlighted = active && now().isSame(date, STEP_TYPE);
+  const highlighted = active && sameUnit(now(), date, STEP_TYPE);
   const dayColor = highlighted ? color : PAST_OR_COMING;
   return (
     <View style={styles.row} testID="date-indicator">

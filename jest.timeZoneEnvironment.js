@@ -1,0 +1,26 @@
+const Environment = require(require('jest-expo/jest-preset').testEnvironment);
+
+/**
+ * The app's test environment with `__setTimeZone(zone)` on the global (it gives back the zone before), for tests that run the same
+ * code in several time zones within one file: jest's `process.env` inside a test is a copy, but
+ * the worker's own TZ, set here, moves the clock of every Date at once. The zone is put back when
+ * the file ends.
+ */
+module.exports = class TimeZoneEnvironment extends Environment {
+  constructor(config, context) {
+    super(config, context);
+    this.originalZone = process.env.TZ;
+    this.global.__setTimeZone = (zone) => {
+      const previous = process.env.TZ;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+      return previous;
+    };
+  }
+
+  async teardown() {
+    if (this.originalZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.originalZone;
+    await super.teardown();
+  }
+};
