@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { consumeBackPresses } from '../platform/backButton';
 import { AnalyticsUtil } from '../services/analytics';
 import { createProgressUtil } from './progressEngine';
+import { reportSaveFailure } from './saveFailure';
 
 /** The journey's one writer of step records. */
 export const ProgressUtil = createProgressUtil({
@@ -15,3 +16,6 @@ export const ProgressUtil = createProgressUtil({
   navigate: (route) => navigate(route),
   consumeBackPresses,
 });
+
+// A write of an earlier run that the database refused when it was sent again: its record is gone.
+platform.pendingWrites.onRefused(reportSaveFailure);

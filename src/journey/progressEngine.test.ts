@@ -3,6 +3,7 @@ import { setClock, timestamp } from '../app/clock';
 import { createEmbeddedDocuments } from '../platform/cloud/embedded';
 import type { CloudDocuments } from '../platform/cloud/port';
 import { memoryStorage } from '../platform/storage/memoryStorage';
+import { refusedStages } from '../platform/cloud/writeStages';
 import { describeRapidMoves } from './progressRapidMoves';
 import { smallCatalogue } from './testing/catalogue';
 import { registrationAt, stepOnAt } from './testing/fixtures';
@@ -148,10 +149,10 @@ describe('progress engine', () => {
 
   it('lets a failed move be tried again', async () => {
     await journey.seed([register, onItem(2, 'I4')]);
-    const addDocument = jest.spyOn(cloud, 'addDocument').mockRejectedValueOnce(new Error('permission-denied'));
+    const commit = jest.spyOn(cloud, 'commit').mockReturnValueOnce(refusedStages(new Error('permission-denied')));
     await expect(journey.engine.moveAhead()).rejects.toThrow('permission-denied');
     expect(await journey.stored()).toHaveLength(2);
-    addDocument.mockRestore();
+    commit.mockRestore();
     await journey.engine.moveAhead();
     expect((await journey.stored()).map((r) => r.step)).toEqual([1, 2, 3]);
   });

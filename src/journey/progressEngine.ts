@@ -1,7 +1,8 @@
 import type { RootState } from '../app/reducers';
 import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
-import type { CloudDocuments } from '../platform/cloud/port';
+import type { CloudDocuments, WriteOp, WriteStages } from '../platform/cloud/port';
+import { refusedStages } from '../platform/cloud/writeStages';
 import { firstNamedItem, isGivenAnswer, Selectors } from './selectors';
 import type { ProgressStep } from './types';
 
@@ -27,19 +28,8 @@ export interface ProgressDeps {
   consumeBackPresses(): void;
 }
 
-// Enough turns for a refusal made before sending to come through the adapters' wrappers.
-const REFUSAL_TURNS = 8;
-
-/** Fails when the write was refused before it was sent (a bad value, a refusing adapter); a write still pending passes. */
-async function refusedAtOnce(write: Promise<void>): Promise<void> {
-  let settled = false;
-  write.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  for (let turn = 0; turn < REFUSAL_TURNS && !settled; turn += 1) await Promise.resolve();
-  if (settled) await write;
-}
+// Firestore takes at most 500 operations in one batch.
+const MOST_OPS_PER_WRITE = 400;
 
 /** Moves of recent steps, so that a late repeat of a finished move writes nothing. */
 const REMEMBERED_MOVES = 20;
@@ -52,17 +42,24 @@ export function createProgressUtil(deps: ProgressDeps) {
   // One key per step record of one account: every move from it is the same move.
   const moveKey = (uid: string | undefined, step: ProgressStep) => JSON.stringify([uid ?? '', step.id ?? '', step.step, step.itemId ?? '']);
 
-  // The adapter's own promise, not a wrapper of it, so that a refusal shows as soon as it is made.
-  function writeStep(record: Record<string, unknown>): Promise<void> {
+  // Every record is written whole under a known id, so sending it again changes nothing.
+  function writeStep(record: Record<string, unknown>): WriteStages {
     const account = deps.currentAccount();
-    if (!account) return Promise.reject(new Error(NO_USER_FOR_STEP));
-    const path = progressPath(account.uid);
-    if (typeof record.id === 'string' && record.id !== '') return deps.cloud.setDocument(`${path}/${record.id}`, record);
-    return deps.cloud.addDocument(path, record).then(() => undefined);
+    if (!account) return refusedStages(new Error(NO_USER_FOR_STEP));
+    const id = typeof record.id === 'string' && record.id !== '' ? record.id : deps.cloud.newId();
+    return deps.cloud.commit([{ kind: 'set', path: `${progressPath(account.uid)}/${id}`, data: record }]);
   }
 
-  function writeAnswer(step: ProgressStep, answer: unknown): Promise<void> {
+  function writeAnswer(step: ProgressStep, answer: unknown): WriteStages {
     return writeStep({ ...step, updated: timestamp(now()), answer });
+  }
+
+  /** Deletes in batches the database takes; taken once every batch is taken. */
+  function deleteAll(paths: string[]): WriteStages[] {
+    const ops: WriteOp[] = paths.map((path) => ({ kind: 'delete', path }));
+    const batches: WriteStages[] = [];
+    for (let from = 0; from < ops.length; from += MOST_OPS_PER_WRITE) batches.push(deps.cloud.commit(ops.slice(from, from + MOST_OPS_PER_WRITE)));
+    return batches;
   }
 
   async function move(state: RootState, current: ProgressStep, answer: unknown, offset: number): Promise<boolean> {
@@ -74,16 +71,16 @@ export function createProgressUtil(deps: ProgressDeps) {
     const next = current.itemId ? Selectors.getNextItem(state, offset).item : firstNamedItem(state);
     const answered = isGivenAnswer(answer) ? writeAnswer(current, answer) : undefined;
     if (!next) {
-      await answered;
+      await answered?.confirmed;
       log('no next item; the journey stays on', current.itemId);
       return false;
     }
-    // The answer goes first, but its confirmation is not awaited: offline it comes only once the
-    // database is back, and the new record would wait as long. The database keeps writes in order.
-    if (answered) await refusedAtOnce(answered);
+    // The new record follows once the device has taken the answer, not once the database has
+    // confirmed it: offline that comes only when the connection is back. Writes keep their order.
+    if (answered) await answered.accepted;
     const moment = timestamp(now());
     const added = writeStep({ step: Number(current.step) + 1, created: moment, updated: moment, itemId: next.sourceId, phase: next.phase });
-    await Promise.all([answered, added]);
+    await Promise.all([answered?.confirmed, added.confirmed]);
     return true;
   }
 
@@ -113,7 +110,7 @@ export function createProgressUtil(deps: ProgressDeps) {
   async function markAnswer(answer: unknown): Promise<void> {
     const current = Selectors.currentStep(deps.getState());
     if (!current) return;
-    await writeAnswer(current, answer);
+    await writeAnswer(current, answer).confirmed;
   }
 
   function getCurrentStep(): ProgressStep | undefined {
@@ -126,16 +123,16 @@ export function createProgressUtil(deps: ProgressDeps) {
     if (!account) throw new Error(NO_USER_FOR_CLEAR);
     const path = progressPath(account.uid);
     const records = await deps.cloud.getCollection(path);
-    // As with an answer, no confirmation is awaited before the next write: offline it comes only
-    // once the database is back, and a restart meanwhile would find an account without any record.
-    const deleted = Promise.all(records.map((record) => deps.cloud.deleteDocument(record.path))).then(() => undefined);
-    await refusedAtOnce(deleted);
+    // As with an answer, each write follows once the device has taken the one before: offline the
+    // confirmation comes only once the database is back.
+    const deleted = deleteAll(records.map((record) => record.path));
+    await Promise.all(deleted.map((batch) => batch.accepted));
     const restart = registrationRecord();
-    const registered = deps.cloud.addDocument(path, restart).then(() => undefined);
-    await refusedAtOnce(registered);
+    const registered = deps.cloud.commit([{ kind: 'set', path: `${path}/${deps.cloud.newId()}`, data: restart }]);
+    await registered.accepted;
     // The move from the new registration record, as the listener will show it.
     const moved = move(deps.getState(), restart as unknown as ProgressStep, undefined, 1);
-    await Promise.all([deleted, registered, moved]);
+    await Promise.all([...deleted.map((batch) => batch.confirmed), registered.confirmed, moved]);
   }
 
   /** Makes the hardware back button do nothing anywhere in the app. */

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { setClock } from '../app/clock';
 import { createEmbeddedDocuments } from '../platform/cloud/embedded';
-import type { CloudDocuments } from '../platform/cloud/port';
+import type { CloudDocuments, WriteOp, WriteStages } from '../platform/cloud/port';
 import { WriteRefused } from '../platform/cloud/writeFaults';
+import { refusedStages, writeStages } from '../platform/cloud/writeStages';
 import { memoryStorage } from '../platform/storage/memoryStorage';
 import { smallCatalogue } from './testing/catalogue';
 import { registrationAt, stepOnAt } from './testing/fixtures';
@@ -28,6 +29,10 @@ function flakyCloud() {
     setDocument: (path, data, options) => confirmed(inner.setDocument(path, data, options)),
     addDocument: (path, data) => confirmed(inner.addDocument(path, data)),
     writeBatch: (ops) => confirmed(inner.writeBatch(ops)),
+    commit: (ops) => {
+      const stages = inner.commit(ops);
+      return writeStages(stages.accepted, confirmed(stages.confirmed));
+    },
   };
   return {
     cloud,
@@ -50,6 +55,14 @@ describe('moving ahead while the database cannot confirm writes', () => {
     journey.stop();
     setClock();
   });
+
+  /** The flaky cloud, whose commits of the kind `which` picks get `stages` instead of being written. */
+  const refusing = (which: (ops: WriteOp[]) => boolean, stages: () => WriteStages): CloudDocuments => ({
+    ...flaky.cloud,
+    commit: (ops) => (which(ops) ? stages() : flaky.cloud.commit(ops)),
+  });
+  const ofAnswer = (ops: WriteOp[]) => ops.some((op) => op.kind === 'set' && op.data.answer !== undefined);
+  const refusedLater = (ms: number) => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new WriteRefused('permission-denied')), ms));
 
   async function startOn(cloud: CloudDocuments) {
     journey = journeyHarness(cloud, smallCatalogue(), 'u1');
@@ -82,8 +95,12 @@ describe('moving ahead while the database cannot confirm writes', () => {
     ]);
   });
 
-  it('an answer refused at once fails the move and writes no new record', async () => {
-    await startOn({ ...flaky.cloud, setDocument: () => Promise.reject(new WriteRefused('permission-denied')) });
+  it.each([
+    ['at once', () => refusedStages(new WriteRefused('permission-denied'))],
+    // However long the device takes to refuse, the journey does not move on meanwhile.
+    ['by the device after a while', () => writeStages(refusedLater(30), refusedLater(30))],
+  ])('an answer refused %s fails the move and writes no new record', async (_when, stages) => {
+    await startOn(refusing(ofAnswer, stages));
     await expect(journey.engine.moveAhead(4)).rejects.toThrow('Missing or insufficient permissions.');
     expect((await journey.stored()).map((r) => [r.step, r.answer])).toEqual([
       [1, undefined],
@@ -91,20 +108,20 @@ describe('moving ahead while the database cannot confirm writes', () => {
     ]);
   });
 
-  it('an answer refused after the new record was sent still fails the move', async () => {
+  it('an answer taken by the device but refused by the database after the new record was sent still fails the move', async () => {
     let refuse = (_error: Error) => undefined as void;
-    await startOn({ ...flaky.cloud, setDocument: () => new Promise<void>((_resolve, reject) => (refuse = reject)) });
+    await startOn(refusing(ofAnswer, () => writeStages(Promise.resolve(), new Promise<void>((_resolve, reject) => (refuse = reject)))));
     const moving = journey.engine.moveAhead(4);
     await journey.until(() => journey.progress().length === 3);
-    refuse(new WriteRefused('unavailable'));
-    await expect(moving).rejects.toThrow('The service is currently unavailable.');
+    refuse(new WriteRefused('permission-denied'));
+    await expect(moving).rejects.toThrow('Missing or insufficient permissions.');
   });
 
   it.each([
-    ['a deletion', 'deleteDocument', [[1, 'Register'], [2, 'I4']]],
-    ['the new registration record', 'addDocument', []],
-  ] as const)('clearing the progress with %s refused at once fails and writes nothing after it', async (_what, refused, left) => {
-    await startOn({ ...flaky.cloud, [refused]: () => Promise.reject(new WriteRefused('permission-denied')) });
+    ['a deletion', (ops: WriteOp[]) => ops.some((op) => op.kind === 'delete'), [[1, 'Register'], [2, 'I4']]],
+    ['the new registration record', (ops: WriteOp[]) => ops.some((op) => op.kind === 'set' && op.data.phase === 'Register'), []],
+  ] as const)('clearing the progress with %s refused at once fails and writes nothing after it', async (_what, which, left) => {
+    await startOn(refusing(which, () => refusedStages(new WriteRefused('permission-denied'))));
     await expect(journey.engine.clearProgress()).rejects.toThrow('Missing or insufficient permissions.');
     expect((await journey.stored()).map((r) => [r.step, r.itemId ?? r.phase])).toEqual(left);
   });

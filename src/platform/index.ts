@@ -11,6 +11,7 @@ import type { CloudDocuments } from './cloud/port';
 import { createEmbeddedDocuments } from './cloud/embedded';
 import { catalogueSeed } from './cloud/catalogueSeed';
 import { lazyDocuments } from './cloud/lazy';
+import { withOutbox, type PendingWrites } from './cloud/outbox';
 import type { Accounts } from './accounts/port';
 import { createEmbeddedAccounts } from './accounts/embedded';
 import { lazyAccounts } from './accounts/lazy';
@@ -34,6 +35,8 @@ export interface Platform {
   storage: DeviceStorage;
   recorder: SessionRecorder;
   cloud: CloudDocuments;
+  /** The writes of each account that wait on the device for the database's confirmation. */
+  pendingWrites: PendingWrites;
   accounts: Accounts;
   credentials: ProviderCredentials;
   analytics: Analytics;
@@ -81,13 +84,27 @@ function testableCloud(cloud: CloudDocuments): CloudDocuments {
   return process.env.EXPO_PUBLIC_E2E === '1' ? (require('./cloud/writeFaults') as typeof import('./cloud/writeFaults')).withWriteFaults(cloud) : cloud;
 }
 
+// The embedded store is on the device already: what it has taken waits for no database.
+const nothingPending: PendingWrites = {
+  clearAccount: () => Promise.resolve(),
+  onRefused: () => () => undefined,
+};
+
+const accounts = accountsFor(mode);
+// Firestore keeps the writes it has not sent in memory only on the phone: the outbox keeps them on the device.
+const cloud =
+  mode === 'embedded'
+    ? testableCloud(cloudFor(mode))
+    : withOutbox(testableCloud(cloudFor(mode)), { storage, currentUid: () => accounts.current()?.uid, log: createLog('Outbox') });
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
   storage,
   recorder: sessionRecorder,
-  cloud: testableCloud(cloudFor(mode)),
-  accounts: accountsFor(mode),
+  cloud,
+  pendingWrites: mode === 'embedded' ? nothingPending : (cloud as CloudDocuments & PendingWrites),
+  accounts,
   credentials: credentialsFor(
     mode,
     () => loadAuth().then(({ auth }) => auth),
@@ -101,4 +118,4 @@ export const platform: Platform = {
   taps: repeatTaps,
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };
+export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };

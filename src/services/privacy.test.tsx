@@ -11,6 +11,7 @@ import { ProgressUtil } from '../journey/progress';
 import { item } from '../journey/testing/fixtures';
 import type { ContentItem, ProgressStep } from '../journey/types';
 import { platform } from '../platform';
+import { refusedStages } from '../platform/cloud/writeStages';
 import type { RecordedEvent } from '../platform/analytics/recording';
 import { crashHandlers } from '../platform/crash';
 import type { CrashHandlers } from '../platform/crash/port';
@@ -281,7 +282,7 @@ describe('what the user answers stays in the step records', () => {
     expect(walked).toEqual({ ...Object.fromEntries(QUESTIONS.map((visit) => [visit.fields.sourceId, visit.stores])), END: undefined });
 
     // Two failures that end in the crash handler: a refused write and a move with nobody signed in.
-    const refusal = jest.spyOn(platform.cloud, 'setDocument').mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    const refusal = jest.spyOn(platform.cloud, 'commit').mockReturnValueOnce(refusedStages(new Error('Missing or insufficient permissions.')));
     let refused: unknown;
     await act(async () => {
       refused = await ProgressUtil.markAnswer(MARK.refused).catch((error: unknown) => error);

@@ -156,6 +156,42 @@ export function describeCloudContract(
       expect(events).toContain('completed');
     });
 
+    it('tells a write taken by the device apart from its confirmation, taken first', async () => {
+      const answers = watchCollection(`${root}/progress`, 'step');
+      await answers.next(() => true);
+      const stages = cloud.commit([
+        { kind: 'set', path: `${root}/progress/c1`, data: { step: 1 } },
+        { kind: 'set', path: `${root}/progress/c2`, data: { step: 2 } },
+      ]);
+      const order: string[] = [];
+      void stages.accepted.then(() => order.push('accepted'));
+      void stages.confirmed.then(() => order.push('confirmed'));
+      await stages.accepted;
+      await answers.next((docs) => docs.map((d) => d.id).join() === 'c1,c2');
+      await stages.confirmed;
+      expect(order).toEqual(['accepted', 'confirmed']);
+      expect((await cloud.getDocument(`${root}/progress/c2`)).data).toEqual({ step: 2 });
+    });
+
+    it.each([
+      ['a path of the wrong depth', (at: string) => ({ kind: 'set' as const, path: `${at}/progress`, data: { step: 1 } })],
+      ['a document that is no record', (at: string) => ({ kind: 'set' as const, path: `${at}/progress/x`, data: [1, 2] as unknown as Record<string, unknown> })],
+    ])('refuses %s at once, in both stages, writing nothing of its batch', async (_what, bad) => {
+      const stages = cloud.commit([{ kind: 'set', path: `${root}/progress/ok`, data: { step: 1 } }, bad(root)]);
+      await expect(stages.accepted).rejects.toThrow();
+      await expect(stages.confirmed).rejects.toThrow();
+      expect((await cloud.getDocument(`${root}/progress/ok`)).exists).toBe(false);
+    });
+
+    it('keeps one document when the same whole-document write is committed again', async () => {
+      const record = { step: 3, itemId: 'I3', answer: { chosen: [1, 2] } };
+      const path = `${root}/progress/again`;
+      await cloud.commit([{ kind: 'set', path, data: record }]).confirmed;
+      await cloud.commit([{ kind: 'set', path, data: record }]).confirmed;
+      const docs = await cloud.getCollection(`${root}/progress`);
+      expect(docs.map((d) => [d.id, d.data])).toEqual([['again', record]]);
+    });
+
     it('makes a batch visible all at once', async () => {
       const answers = watchCollection(`${root}/progress`, 'step');
       await answers.next(() => true);

@@ -3,6 +3,7 @@ import { generateId } from './ids';
 import { compareValues } from './order';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
+import { writeStages } from './writeStages';
 
 export const EMBEDDED_DOCUMENTS_KEY = 'solvanta.documents';
 
@@ -244,6 +245,17 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     async writeBatch(ops) {
       await ready;
       await apply(ops);
+    },
+    // Taken once applied in memory (and told to the listeners), confirmed once on the device's storage.
+    commit(ops) {
+      let saved: Promise<void> = Promise.resolve();
+      const accepted = ready.then(() => {
+        saved = apply(ops);
+      });
+      return writeStages(
+        accepted,
+        accepted.then(() => saved),
+      );
     },
     async appendToList(docPath, field, entry) {
       await ready;

@@ -3,6 +3,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   getDocs,
   onSnapshot,
   orderBy as byField,
@@ -13,7 +14,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { checkCollectionPath, splitDocPath } from './paths';
-import type { CloudDocuments, DocData, DocSnapshot } from './port';
+import type { CloudDocuments, DocData, DocSnapshot, WriteOp } from './port';
+import { refusedStages, writeStages } from './writeStages';
 
 /** The cloud documents on Cloud Firestore. */
 export function firestoreDocuments(db: Firestore): CloudDocuments {
@@ -27,6 +29,14 @@ export function firestoreDocuments(db: Firestore): CloudDocuments {
     return doc(db, path);
   };
   const collectionRef = (path: string) => collection(db, checkCollectionPath(path));
+  const batchOf = (ops: WriteOp[]) => {
+    const batch = writeBatch(db);
+    for (const op of ops) {
+      if (op.kind === 'delete') batch.delete(docRef(op.path));
+      else batch.set(docRef(op.path), op.data, op.merge ? { merge: true } : {});
+    }
+    return batch;
+  };
 
   return {
     newId: () => doc(collection(db, 'ids')).id,
@@ -61,12 +71,25 @@ export function firestoreDocuments(db: Firestore): CloudDocuments {
       await deleteDoc(docRef(path));
     },
     async writeBatch(ops) {
-      const batch = writeBatch(db);
-      for (const op of ops) {
-        if (op.kind === 'delete') batch.delete(docRef(op.path));
-        else batch.set(docRef(op.path), op.data, op.merge ? { merge: true } : {});
+      await batchOf(ops).commit();
+    },
+    commit(ops) {
+      let confirmed: Promise<void>;
+      try {
+        confirmed = batchOf(ops).commit();
+      } catch (error) {
+        // A value or path the SDK will not take.
+        return refusedStages(error);
       }
-      await batch.commit();
+      let refusal: { error: unknown } | undefined;
+      confirmed.catch((error: unknown) => (refusal = { error }));
+      // The SDK runs its work one piece after another: a cache read asked for after the write runs
+      // once the write is in the cache and told to the listeners, or once its refusal is out.
+      const probe = ops.length > 0 ? getDocFromCache(docRef(ops[0].path)).then(() => undefined, () => undefined) : Promise.resolve();
+      const accepted = probe.then(() => {
+        if (refusal) throw refusal.error;
+      });
+      return writeStages(accepted, confirmed);
     },
     appendToList(docPath, field, entry) {
       const ref = docRef(docPath);

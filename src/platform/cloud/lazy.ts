@@ -2,6 +2,7 @@ import { generateId } from './ids';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, Unsubscribe } from './port';
 import { loadOnSuccess } from '../loadOnSuccess';
+import { laterStages } from './writeStages';
 
 /**
  * The cloud documents of an adapter that is loaded on first need, so builds that never use it do
@@ -57,6 +58,10 @@ export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocumen
     addDocument: (path, data) => later((cloud) => cloud.addDocument(path, data)),
     deleteDocument: (path) => later((cloud) => cloud.deleteDocument(path)),
     writeBatch: (ops) => later((cloud) => cloud.writeBatch(ops)),
+    commit: (ops) => {
+      const loaded = source.loaded();
+      return loaded ? loaded.commit(ops) : laterStages(adapter().then((cloud) => cloud.commit(ops)));
+    },
     appendToList: (path, field, entry) => later((cloud) => cloud.appendToList(path, field, entry)),
   };
 }

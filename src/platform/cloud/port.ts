@@ -17,6 +17,16 @@ export interface DocumentAnswer {
 
 export type Unsubscribe = () => void;
 
+/**
+ * A write seen in its two stages. `accepted` settles once the device has taken the write (applied
+ * to its copy and reported to its listeners) or refused it; `confirmed` once the database has kept
+ * it or refused it. A write refused at once rejects both.
+ */
+export interface WriteStages {
+  accepted: Promise<void>;
+  confirmed: Promise<void>;
+}
+
 export type WriteOp =
   | { kind: 'set'; path: string; data: DocData; merge?: boolean }
   | { kind: 'delete'; path: string };
@@ -48,6 +58,8 @@ export interface CloudDocuments {
   deleteDocument(path: string): Promise<void>;
   /** All operations become visible together, or none does. */
   writeBatch(ops: WriteOp[]): Promise<void>;
+  /** As `writeBatch`, telling apart the device taking the write from the database confirming it. */
+  commit(ops: WriteOp[]): WriteStages;
   /** Appends one entry to a list field in one atomic read-and-write; gives the list as it was before. */
   appendToList(docPath: string, field: string, entry: unknown): Promise<unknown[]>;
 }

@@ -1,4 +1,5 @@
 import type { CloudDocuments } from './port';
+import { refusedStages } from './writeStages';
 
 /** The kinds of refusal a test can make the cloud give: a denied write and a lost connection. */
 export type WriteFaultCode = 'permission-denied' | 'unavailable';
@@ -42,6 +43,10 @@ export function withWriteFaults(inner: CloudDocuments): CloudDocuments & WriteFa
     addDocument: (path, data) => refuseOrRun(() => inner.addDocument(path, data)),
     deleteDocument: (path) => refuseOrRun(() => inner.deleteDocument(path)),
     writeBatch: (ops) => refuseOrRun(() => inner.writeBatch(ops)),
+    commit: (ops) => {
+      const code = planned.shift();
+      return code ? refusedStages(new WriteRefused(code)) : inner.commit(ops);
+    },
     appendToList: (path, field, entry) => refuseOrRun(() => inner.appendToList(path, field, entry)),
     failNextWrites(count, code = 'permission-denied') {
       for (let i = 0; i < count; i += 1) planned.push(code);

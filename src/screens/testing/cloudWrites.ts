@@ -1,5 +1,7 @@
 import { platform } from '../../platform';
+import type { WriteOp } from '../../platform/cloud/port';
 import { WriteRefused, type WriteFaultCode } from '../../platform/cloud/writeFaults';
+import { laterStages, refusedStages } from '../../platform/cloud/writeStages';
 
 type WriteName = 'setDocument' | 'addDocument' | 'deleteDocument' | 'writeBatch' | 'appendToList';
 const WRITES: WriteName[] = ['setDocument', 'addDocument', 'deleteDocument', 'writeBatch', 'appendToList'];
@@ -16,17 +18,31 @@ export function controlCloudWrites() {
   let gate: { promise: Promise<void>; open: () => void } | undefined;
   let attempts = 0;
 
+  /** Counts one write; gives its refusal, if it is to be refused. */
+  const nextWrite = () => {
+    attempts += 1;
+    refusals = refusals.map((refusal) => ({ ...refusal, at: refusal.at - 1 }));
+    const refusal = refusals.find((entry) => entry.at === 0);
+    refusals = refusals.filter((entry) => entry.at > 0);
+    return refusal;
+  };
+
   for (const name of WRITES) {
     cloud[name] = async (...args: unknown[]) => {
-      attempts += 1;
-      refusals = refusals.map((refusal) => ({ ...refusal, at: refusal.at - 1 }));
-      const refusal = refusals.find((entry) => entry.at === 0);
-      refusals = refusals.filter((entry) => entry.at > 0);
+      const refusal = nextWrite();
       if (gate) await gate.promise;
       if (refusal) throw new WriteRefused(refusal.code);
       return original[name](...args);
     };
   }
+  // A held write is not even taken by the device until released; a refused one is refused at once.
+  const originalCommit = platform.cloud.commit;
+  platform.cloud.commit = (ops: WriteOp[]) => {
+    const refusal = nextWrite();
+    const held = gate?.promise;
+    const run = () => (refusal ? refusedStages(new WriteRefused(refusal.code)) : originalCommit(ops));
+    return held ? laterStages(held.then(run)) : run();
+  };
 
   return {
     /** Refuses the `nth` write from now (1 = the next). */
@@ -48,6 +64,7 @@ export function controlCloudWrites() {
     restore() {
       this.release();
       Object.assign(cloud, original);
+      platform.cloud.commit = originalCommit;
     },
   };
 }
