@@ -23,6 +23,9 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     store,
     AlertModalUtil: (require('./src/app/alert') as typeof import('./src/app/alert')).AlertModalUtil,
     cloud: (require('./src/platform') as typeof import('./src/platform')).platform.cloud,
+    // A browser test stands in for a provider's popup with these.
+    accounts: (require('./src/platform') as typeof import('./src/platform')).platform.accounts,
+    credentials: (require('./src/platform') as typeof import('./src/platform')).platform.credentials,
     ContentUtil: (require('./src/journey/content') as typeof import('./src/journey/content')).ContentUtil,
     AuthUtil: (require('./src/services/auth') as typeof import('./src/services/auth')).AuthUtil,
     ProgressUtil: (require('./src/journey/progress') as typeof import('./src/journey/progress')).ProgressUtil,

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
 import { advanceTo, openAtItem } from './journey-seed.mjs';
+import { button } from './walk-screens.mjs';
 import { saveScreen } from './screens.mjs';
 
 const TEST_TIMEOUT_MS = 150_000;
@@ -19,10 +20,9 @@ function reachedAt(page, itemId) {
   return page.evaluate((id) => window.__solvanta.store.getState().user.progress.find((record) => record.itemId === id)?.created, itemId);
 }
 
-/** A moment as the stage dashboard shows it: two-digit hour on the 12-hour clock and minutes, local time. */
-function twelveHour(date) {
-  const hour = date.getHours() % 12 || 12;
-  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
+function clockTime(date) {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 test('after the check-up: the introduction tiles, the Body module with dated parts, and CONTINUE SESSION into the first treatment item', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -116,11 +116,15 @@ test('stage build: a part that opens in a minute shows CONTINUE ON and its time,
   opens.setSeconds(0, 0);
   opens.setMinutes(opens.getMinutes() + 2);
 
-  await waitForText(page, `CONTINUE ON ${twelveHour(opens)}`);
-  // Waiting: the press clears the flag but leads nowhere.
-  await textLocator(page, `CONTINUE ON ${twelveHour(opens)}`).click();
-  await page.waitForTimeout(500);
+  await waitForText(page, `CONTINUE ON ${clockTime(opens)}`);
+  // The time on the button is the one the time line writes under the part's first date.
+  const marks = await page.getByTestId('date-indicator').allInnerTexts();
+  assert.ok(marks.some((mark) => mark.includes(clockTime(opens))), `no date of the time line reads ${clockTime(opens)}: ${marks.join(' | ')}`);
+  // Waiting: the press leads nowhere and says when the part opens.
+  await textLocator(page, `CONTINUE ON ${clockTime(opens)}`).click();
+  await waitForText(page, `Your next part opens at ${clockTime(opens)}.`);
   assert.equal(await currentRoute(page), 'dashboard');
+  await button(page, 'OK!').click();
 
   const wait = opens.getTime() - (await page.evaluate(() => Date.now())) + 1000;
   await page.clock.fastForward(Math.max(wait, 0) + 30_000);

@@ -15,7 +15,12 @@ import { startCuttableProxy, startProxyControl } from './emulator-proxy.mjs';
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(e2eDir, '..');
 const DIST_DIR = 'dist-e2e-emulator';
-const DEFAULT_FILES = [path.join('e2e', 'emulator.e2e.mjs'), path.join('e2e', 'emulator-journey.e2e.mjs'), path.join('e2e', 'emulator-offline-kill.e2e.mjs')];
+const DEFAULT_FILES = [
+  path.join('e2e', 'emulator.e2e.mjs'),
+  path.join('e2e', 'emulator-journey.e2e.mjs'),
+  path.join('e2e', 'emulator-offline-kill.e2e.mjs'),
+  path.join('e2e', 'emulator-popup.e2e.mjs'),
+];
 
 let child = null;
 let interrupted = null;

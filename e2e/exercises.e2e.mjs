@@ -195,7 +195,7 @@ function audioState(page) {
 test('a meditation plays its session recording, skips by 5 seconds and CONTINUE moves on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openAtItem(browser(), t, 'Q.1.1.12.');
   assert.equal(await currentRoute(page), 'MeditationScreen');
-  await waitForText(page, 'Mediation');
+  await waitForText(page, 'Meditation');
   await waitForText(page, 'Body scan');
   const description = 'A calm body scan. Sit or lie down comfortably and let the voice guide your attention from head to toe.';
   await waitForText(page, description);

@@ -131,6 +131,11 @@ export function pageErrors(page) {
   return pageState.get(page)?.errors ?? [];
 }
 
+/** The console errors the page has written so far. */
+export function consoleErrors(page) {
+  return pageState.get(page)?.consoleErrors ?? [];
+}
+
 export function blockedRequests(page) {
   return pageState.get(page)?.blocked ?? [];
 }

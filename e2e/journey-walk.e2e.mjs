@@ -5,7 +5,7 @@
 //
 // The walk reaches 58 catalogue items in 52 step records (a run of cards or slides is one step), on
 // 12 screen routes besides the dashboard and 9 kinds of question; it meets 11 dashboards, 6 of them
-// waiting for their part ("CONTINUE ON hh:mm" until two seconds before that time, "CONTINUE SESSION"
+// waiting for their part ("CONTINUE ON HH:mm" until two seconds before that time, "CONTINUE SESSION"
 // one clock tick after it). It reloads the page 24 times (every screen kind met, each question kind
 // and a waiting dashboard) and leaves 3 items through the close button and comes back. After every
 // step the records are read from the embedded database: they count up by one, with no gap and no
@@ -208,10 +208,9 @@ async function swipeTo(page, testId, label, dotsLabel) {
   if (dotsLabel) await page.getByLabel(dotsLabel).waitFor();
 }
 
-/** A moment as the stage dashboard shows it: two-digit hour on the 12-hour clock and minutes, local time. */
-function twelveHour(date) {
-  const hour = date.getHours() % 12 || 12;
-  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
+function clockTime(date) {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** Body's practical part opens two minutes after the minute in which its first item was reached. */
@@ -298,7 +297,7 @@ async function walkAndCheck(page, ledger, row) {
       if (row.item === 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
     onWaiting: async (label) => {
-      if (row.item === 'Q.1.1.7.') assert.equal(label, `CONTINUE ON ${twelveHour(await practicalOpening(page))}`);
+      if (row.item === 'Q.1.1.7.') assert.equal(label, `CONTINUE ON ${clockTime(await practicalOpening(page))}`);
       if (DASHBOARD_RELOADS.has(row.item) && row.item !== 'Q.0.1.1.') await reloadAndCompare(page, ledger, row, { onDashboard: true });
     },
     onScreen: async () => {

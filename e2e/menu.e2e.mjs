@@ -187,6 +187,10 @@ test('feedback entries land in the user document with the current step, in the o
     // Sending closes the form and the menu together.
     await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard after sending' });
     await waitForTextGone(page, 'LEAVE FEEDBACK');
+    // And the person is thanked.
+    await waitForText(page, 'Thank you for your feedback. It helps us make Solvanta better.');
+    await page.getByRole('button', { name: 'OK!', exact: true }).click();
+    await waitForTextGone(page, 'Thank you');
   };
 
   await send('Report a bug', 'The timer froze at 3:12');

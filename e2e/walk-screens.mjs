@@ -27,13 +27,13 @@ async function swipeToButton(page, carousel, name) {
 /** The stage dashboard's clock tick. */
 const TICK_MS = 30_000;
 
-/** A time on the stage dashboard ("hh:mm", 12-hour clock) as the first such moment at or after `from`. */
+/** A time on the stage dashboard ("HH:mm", 24-hour clock) as the first such moment at or after `from`. */
 export function nextMomentAt(label, from) {
   const [hours, minutes] = label.split(':').map(Number);
   const moment = new Date(from);
   moment.setSeconds(0, 0);
   for (let step = 0; step < 24 * 60; step += 1) {
-    if ((moment.getHours() % 12 || 12) === hours && moment.getMinutes() === minutes) return moment;
+    if (moment.getHours() === hours && moment.getMinutes() === minutes) return moment;
     moment.setMinutes(moment.getMinutes() + 1);
   }
   throw new Error(`no moment reads ${label}`);
@@ -51,7 +51,7 @@ export async function dashboardLabel(page) {
 
 /**
  * Leaves the dashboard through its continue button. While the next part has not opened the button
- * reads "CONTINUE ON hh:mm": the page clock (installed by the caller) is moved past that time and the
+ * reads "CONTINUE ON HH:mm": the page clock (installed by the caller) is moved past that time and the
  * button is expected to read "CONTINUE SESSION". Gives the label met first.
  */
 export async function passDashboard(page, { onWaiting } = {}) {
@@ -59,10 +59,11 @@ export async function passDashboard(page, { onWaiting } = {}) {
   const waiting = /^CONTINUE ON (\d\d:\d\d)$/.exec(first);
   if (waiting) {
     if (onWaiting) await onWaiting(first);
-    // Waiting: the press clears the flag but leads nowhere.
+    // Waiting: the press clears the flag, leads nowhere and says when the part opens.
     await page.getByTestId('dashboard-continue').click();
-    await page.waitForTimeout(300);
+    await waitForText(page, `Your next part opens at ${waiting[1]}.`);
     if ((await currentRoute(page)) !== 'dashboard') throw new Error(`"${first}" left the dashboard`);
+    await button(page, 'OK!').click();
     const pageNow = await page.evaluate(() => Date.now());
     const wait = nextMomentAt(waiting[1], pageNow).getTime() - pageNow;
     // A jump of more than one dashboard tick (30 s in stage builds) makes it ask the schedule again:

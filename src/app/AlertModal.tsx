@@ -3,12 +3,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { closedAlert } from './alert';
 import type { RootState } from './store';
-import { HapticAndSound, ThemeText, palette, screenHeight, screenWidth, typography } from '../ui';
+import { HapticAndSound, ThemeText, palette, typography, useSizedStyles, type ScreenSize } from '../ui';
 
 const selectAlert = (state: RootState) => state.app.alertModal;
 
 /** Presents the app's alert record over every screen. */
 export function AlertModal() {
+  const styles = useSizedStyles(makeStyles);
   const alert = useSelector(selectAlert);
   const dispatch = useDispatch();
   if (!alert?.modalVisible) return null;
@@ -42,7 +43,7 @@ export function AlertModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Math.min(screenWidth * 0.85, 480),

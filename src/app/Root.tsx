@@ -9,6 +9,7 @@ import { createAppStore, persistor, store } from './store';
 import { AlertModal } from './AlertModal';
 import { RootNavigator } from './RootNavigator';
 import { startSessionRecording } from './sessionRecording';
+import { AppColumn } from '../ui/AppColumn';
 import { fontAssets } from '../ui/theme/fonts';
 import { setUserNameSource } from '../ui/userName';
 import { AuthUtil } from '../services/auth';
@@ -31,14 +32,16 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         {fontsLoaded || fontError ? (
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            {/* The alert stays outside, so it can report the fault. */}
-            <RootFaultBoundary>
-              <RootNavigator />
-            </RootFaultBoundary>
-            <AlertModal />
-            {Config.isStage() ? <TestLogoutButton /> : null}
-          </SafeAreaProvider>
+          <AppColumn>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              {/* The alert stays outside, so it can report the fault. */}
+              <RootFaultBoundary>
+                <RootNavigator />
+              </RootFaultBoundary>
+              <AlertModal />
+              {Config.isStage() ? <TestLogoutButton /> : null}
+            </SafeAreaProvider>
+          </AppColumn>
         ) : null}
       </PersistGate>
     </Provider>

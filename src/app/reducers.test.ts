@@ -1,7 +1,7 @@
 import { AppReducer, ContentReducer, UserReducer, initialUserState, rootReducer, type RootState } from './store';
 
 const account = { uid: 'u-1', isAnonymous: true, displayName: null };
-const stateAfter = (...actions: { type: string; payload?: unknown }[]): RootState =>
+const stateAfter = (...actions: { type: string; payload?: unknown; uid?: string }[]): RootState =>
   actions.reduce<RootState>((state, action) => rootReducer(state, action) as RootState, rootReducer(undefined, { type: '@init' }) as RootState);
 
 describe('user slice', () => {
@@ -10,6 +10,26 @@ describe('user slice', () => {
     const after = UserReducer(before, { type: 'SET_USER', payload: account });
     expect(after).toEqual({ ...before, auth: account, id: 'u-1' });
     expect(after).not.toBe(before);
+  });
+
+  describe('the account a progress list was read for', () => {
+    const other = { uid: 'u-2', isAnonymous: false };
+    const list = [{ step: 1, created: 'a', updated: 'a' }];
+    it.each([
+      ['read for the account held', [{ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: list, uid: 'u-1' }], 'u-1', 'u-1'],
+      ['kept over a change of account', [{ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: list, uid: 'u-1' }, { type: 'SET_USER', payload: other }], 'u-1', 'u-2'],
+      ['stored before lists named their account, then another account', [{ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: list }, { type: 'SET_USER', payload: other }], 'u-1', 'u-2'],
+      ['the new account\'s own list, equal to the old one', [{ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: [], uid: 'u-1' }, { type: 'SET_USER', payload: other }, { type: 'SET_USER_PROGRESS', payload: [], uid: 'u-2' }], 'u-2', 'u-2'],
+      ['the same account signed in again', [{ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: list, uid: 'u-1' }, { type: 'SET_USER', payload: account }], 'u-1', 'u-1'],
+    ])('%s', (_case, actions, progressUid, id) => {
+      const { user } = stateAfter(...actions);
+      expect([user.progressUid, user.id]).toEqual([progressUid, id]);
+    });
+
+    it('a repeated snapshot of the same account changes nothing', () => {
+      const before = stateAfter({ type: 'SET_USER', payload: account }, { type: 'SET_USER_PROGRESS', payload: list, uid: 'u-1' }).user;
+      expect(UserReducer(before, { type: 'SET_USER_PROGRESS', payload: [...list], uid: 'u-1' })).toBe(before);
+    });
   });
 
   it('SET_USER without payload returns the whole slice to its initial values', () => {

@@ -16,6 +16,8 @@ export interface UserState {
   data?: Record<string, unknown>;
   consent: string;
   progress: ProgressStep[];
+  /** The account the progress list was read for; absent while it was read for the account in `id`. */
+  progressUid?: string;
   hapticAndSound: boolean;
   rocket: { questionsFromRocket: boolean; selectItem: string; depthParent: string };
   notifications: { isNotificationSet: boolean; actionId: string; notificationTime: unknown[] };
@@ -43,7 +45,8 @@ export interface RootState {
   app: AppState;
 }
 
-export type Action = { type: string; payload?: any };
+/** "SET_USER_PROGRESS" also names the account its list was read for, in `uid`. */
+export type Action = { type: string; payload?: any; uid?: unknown };
 
 export const initialUserState: UserState = {
   auth: undefined,
@@ -51,6 +54,7 @@ export const initialUserState: UserState = {
   data: undefined,
   consent: 'not_given',
   progress: [],
+  progressUid: undefined,
   hapticAndSound: true,
   rocket: { questionsFromRocket: false, selectItem: '', depthParent: '' },
   notifications: { isNotificationSet: false, actionId: '', notificationTime: [] },
@@ -79,12 +83,18 @@ export function UserReducer(state: UserState = initialUserState, action: Action)
     case 'SET_USER':
       // A fresh copy, so that a reset counts as a change of the slice.
       if (action.payload == null) return { ...initialUserState };
+      // The list kept from another account stays marked as that account's until the new one's arrives.
+      if (action.payload.uid !== state.id && state.progressUid === undefined && state.id !== undefined) {
+        return { ...state, auth: action.payload, id: action.payload.uid, progressUid: state.id };
+      }
       return { ...state, auth: action.payload, id: action.payload.uid };
     case 'SET_USER_DATA':
       return { ...state, data: action.payload == null ? undefined : withoutId(action.payload) };
     case 'SET_USER_PROGRESS': {
       const progress = keepUnchanged(state.progress, action.payload);
-      return progress === state.progress ? state : { ...state, progress };
+      const progressUid = typeof action.uid === 'string' ? action.uid : state.id;
+      if (progress === state.progress && progressUid === (state.progressUid ?? state.id)) return state;
+      return { ...state, progress, progressUid };
     }
     case 'SET_HAPTIC_AND_SOUND':
       return { ...state, hapticAndSound: !state.hapticAndSound };

@@ -10,6 +10,7 @@ const FIELDS: Record<keyof RootState, Record<string, { kind: Kind; optional?: bo
     data: { kind: 'record', optional: true },
     consent: { kind: 'text' },
     progress: { kind: 'records' },
+    progressUid: { kind: 'text', optional: true },
     hapticAndSound: { kind: 'flag' },
     rocket: { kind: 'record' },
     notifications: { kind: 'record' },

@@ -9,7 +9,7 @@ import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { questionnaireScreens } from '../screens/questionnaire/screens';
 import { JourneyFaultBoundary } from './JourneyFaultBoundary';
-import { ProgressUtil } from './progress';
+import { movePastLogin } from './movePastLogin';
 import { sameDeclaration, selectDeclaration } from './routing';
 
 export { getPageByComponent } from './routing';
@@ -40,7 +40,8 @@ export function MainStack() {
   useEffect(() => {
     if (!loginMove || movedPast.current.has(loginMove)) return;
     movedPast.current.add(loginMove);
-    void ProgressUtil.moveAhead(undefined, 1);
+    // A refusal is told by the mover; the activity screen tries again.
+    void movePastLogin();
   }, [loginMove]);
 
   return (

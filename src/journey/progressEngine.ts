@@ -3,6 +3,7 @@ import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
 import type { CloudDocuments, WriteOp, WriteStages } from '../platform/cloud/port';
 import { refusedStages } from '../platform/cloud/writeStages';
+import { progressReadFor } from './ownProgress';
 import { firstNamedItem, isGivenAnswer, Selectors } from './selectors';
 import type { ProgressStep } from './types';
 
@@ -50,6 +51,13 @@ export function createProgressUtil(deps: ProgressDeps) {
     return deps.cloud.commit([{ kind: 'set', path: `${progressPath(account.uid)}/${id}`, data: record }]);
   }
 
+  // Another account's list (just after a change of account) is never moved from: its steps would be
+  // written into this account. Without any account the write fails as it always did.
+  function readForSignedIn(state: RootState): boolean {
+    const uid = deps.currentAccount()?.uid;
+    return uid === undefined || progressReadFor(state, uid);
+  }
+
   function writeAnswer(step: ProgressStep, answer: unknown): WriteStages {
     return writeStep({ ...step, updated: timestamp(now()), answer });
   }
@@ -90,8 +98,14 @@ export function createProgressUtil(deps: ProgressDeps) {
    */
   function moveAhead(answer?: unknown, offset = 1): Promise<void> {
     const state = deps.getState();
+    if (!readForSignedIn(state)) return Promise.resolve();
     const current = Selectors.currentStep(state);
     if (!current) return Promise.resolve();
+    return guardedMove(state, current, answer, offset);
+  }
+
+  /** The one way a move is made: every move from the same step record is the same move. */
+  function guardedMove(state: RootState, current: ProgressStep, answer: unknown, offset: number): Promise<void> {
     const key = moveKey(deps.currentAccount()?.uid, current);
     if (finished.includes(key)) return Promise.resolve();
     const running = inFlight.get(key);
@@ -108,7 +122,9 @@ export function createProgressUtil(deps: ProgressDeps) {
   }
 
   async function markAnswer(answer: unknown): Promise<void> {
-    const current = Selectors.currentStep(deps.getState());
+    const state = deps.getState();
+    if (!readForSignedIn(state)) return;
+    const current = Selectors.currentStep(state);
     if (!current) return;
     await writeAnswer(current, answer).confirmed;
   }
@@ -127,11 +143,13 @@ export function createProgressUtil(deps: ProgressDeps) {
     // confirmation comes only once the database is back.
     const deleted = deleteAll(records.map((record) => record.path));
     await Promise.all(deleted.map((batch) => batch.accepted));
-    const restart = registrationRecord();
-    const registered = deps.cloud.commit([{ kind: 'set', path: `${path}/${deps.cloud.newId()}`, data: restart }]);
+    // Its identifier is known before the write, so the move from it is the one any screen would make.
+    const restart = { ...registrationRecord(), id: deps.cloud.newId() } as unknown as ProgressStep;
+    const { id: restartId, ...restartFields } = restart;
+    const registered = deps.cloud.commit([{ kind: 'set', path: `${path}/${restartId}`, data: restartFields }]);
     await registered.accepted;
     // The move from the new registration record, as the listener will show it.
-    const moved = move(deps.getState(), restart as unknown as ProgressStep, undefined, 1);
+    const moved = guardedMove(deps.getState(), restart, undefined, 1);
     await Promise.all([...deleted.map((batch) => batch.confirmed), registered.confirmed, moved]);
   }
 

@@ -9,7 +9,7 @@ const base = (fields: Partial<ContentItem> = {}) =>
   item({ sourceId: 'A', step: 1, phase: 'Treatment', module: 'Body', session: 'S1', part: 'Educational', section: 'x', ...fields });
 
 function input(fields: Partial<RoutingInput>): RoutingInput {
-  return { step: record(2, 'A'), item: base(), previous: base(), auth: anonymous, dashboard: false, isLoading: false, ...fields };
+  return { step: record(2, 'A'), item: base(), previous: base(), auth: anonymous, dashboard: false, isLoading: false, foreignProgress: false, ...fields };
 }
 
 describe('the screens for an item', () => {
@@ -89,5 +89,19 @@ describe('the journey stack declaration', () => {
 
     const lost = stateWith(items, [record(1, undefined), record(2, 'gone')]);
     expect(declaredRoutes(routingInput(lost))).toEqual(['error']);
+  });
+
+  it('shows only the loading screen, and moves past nothing, while the list is another account\'s', () => {
+    const items = [
+      item({ sourceId: 'W', step: 1, phase: 'Initial', module: 'Burnout', component: 'Welcome' }),
+      item({ sourceId: 'L', step: 2, phase: 'Initial', module: 'Burnout', component: 'Login', section: 'B' }),
+    ];
+    const state = stateWith(items, [record(1, undefined), record(2, 'W'), record(3, 'L')]);
+    state.user = { ...state.user, auth: provider, id: 'u1', progressUid: 'u0', dashboard: true };
+    const input = routingInput(state);
+    expect([declaredRoutes(input), movesPastLogin(input)]).toEqual([['loadingScreen'], false]);
+
+    state.user = { ...state.user, progressUid: 'u1' };
+    expect([declaredRoutes(routingInput(state)), movesPastLogin(routingInput(state))]).toEqual([['dashboard', 'activity'], true]);
   });
 });

@@ -1,6 +1,7 @@
 import { shallowEqual } from 'react-redux';
 import type { RootState } from '../app/reducers';
 import { routeForComponent } from './components';
+import { ownsProgress } from './ownProgress';
 import { Selectors } from './selectors';
 import type { ContentItem, ProgressStep } from './types';
 
@@ -21,6 +22,8 @@ export interface RoutingInput {
   auth: RoutingAccount | undefined;
   dashboard: boolean;
   isLoading: boolean;
+  /** The progress list is another account's (just after a change of account). */
+  foreignProgress: boolean;
 }
 
 export function routingInput(state: RootState): RoutingInput {
@@ -31,6 +34,7 @@ export function routingInput(state: RootState): RoutingInput {
     auth: state.user.auth,
     dashboard: state.user.dashboard === true,
     isLoading: state.app.isLoading === true,
+    foreignProgress: !ownsProgress(state),
   };
 }
 
@@ -54,6 +58,8 @@ export function opensSection(item: ContentItem | undefined, previous: ContentIte
 
 /** The journey stack's routes, in order, for the state of the journey. */
 export function declaredRoutes(input: RoutingInput): string[] {
+  // Nothing of the journey can be placed from another account's list: wait for this account's own.
+  if (input.foreignProgress) return [LOADING_ROUTE];
   const routes: string[] = [];
   if (input.auth != null && (input.dashboard || opensSection(input.item, input.previous))) routes.push(DASHBOARD_ROUTE);
   if (input.isLoading) routes.push(LOADING_ROUTE);
@@ -63,7 +69,7 @@ export function declaredRoutes(input: RoutingInput): string[] {
 
 /** A login item shown to a provider account needs no screen: the journey moves past it. */
 export function movesPastLogin(input: RoutingInput): boolean {
-  return !input.isLoading && input.item?.component === 'Login' && isProviderAccount(input.auth);
+  return !input.isLoading && !input.foreignProgress && input.item?.component === 'Login' && isProviderAccount(input.auth);
 }
 
 /** One key per step record, so the move past a login item starts once for it. */

@@ -5,6 +5,7 @@ import type { RootState } from '../app/reducers';
 import { BREAK_PART, INTRO_MODULE, treeWithBreaksOf } from './breaks';
 import { listOf as list } from './lists';
 import { comparable, firstRecordOf } from './lookups';
+import { ownProgress } from './ownProgress';
 import type { ContentTree, ProgressStep, TreePart } from './types';
 import { addUnits, sameUnit, unitEnd, unitsBetween, unitStart, type ScheduleUnit } from './units';
 
@@ -163,7 +164,7 @@ export function partsHolding(schedule: PartSchedule, itemId: unknown): Readonly<
 
 /** The part schedule over the given tree, or over the current tree with breaks. */
 export function buildDatesTree(tree?: ContentTree, state: RootState = currentState()): PartSchedule {
-  return scheduleOf(tree ?? treeWithBreaksOf(state?.content?.tree), state?.user?.progress, clockNow(), STEP_TYPE);
+  return scheduleOf(tree ?? treeWithBreaksOf(state?.content?.tree), ownProgress(state), clockNow(), STEP_TYPE);
 }
 
 // Read when called, so the schedule can be loaded without the store.

@@ -1,4 +1,6 @@
+import { buildDatesTree } from './schedule';
 import { Selectors } from './selectors';
+import { smallCatalogue } from './testing/catalogue';
 import { item, record, stateWith } from './testing/fixtures';
 import type { ContentItem } from './types';
 
@@ -17,6 +19,27 @@ describe('journey selectors', () => {
     expect(Selectors.getPreviousItem(state).item).toBeUndefined();
     expect(Selectors.getNextItem(state).item).toBeUndefined();
     expect(Selectors.getConsistentItems(state, 'Content')).toEqual([]);
+  });
+
+  it('reads another account\'s list (just after a change of account) as no records', () => {
+    const own = at(catalogue, 2);
+    own.user = { ...own.user, id: 'u1', progressUid: 'u1' };
+    const foreign = { ...own, user: { ...own.user, id: 'u2' } };
+    expect(Selectors.getCurrentItem(own)?.sourceId).toBe('I2');
+    expect(Selectors.currentStep(foreign)).toBeUndefined();
+    expect(Selectors.getCurrentItem(foreign)).toBeUndefined();
+    expect(Selectors.userHistory(foreign)).toEqual([]);
+    expect(Selectors.getStepByItemId(foreign, 'I2')).toBeUndefined();
+  });
+
+  it('builds the part schedule of another account\'s list as that of no records', () => {
+    const treatment = smallCatalogue();
+    const own = stateWith(treatment, [record(1, undefined), record(2, 'I0'), record(3, 'I1'), record(4, 'Q.1.1.1.', { created: '2025-06-01T10:00:00+00:00' })]);
+    own.user = { ...own.user, id: 'u1', progressUid: 'u1' };
+    const foreign = { ...own, user: { ...own.user, id: 'u2' } };
+    const none = buildDatesTree(undefined, stateWith(treatment, []));
+    expect(buildDatesTree(undefined, own)).not.toEqual(none);
+    expect(buildDatesTree(undefined, foreign)).toEqual(none);
   });
 
   it('takes the last step record as the current step and finds its item', () => {

@@ -5,6 +5,7 @@ import { createLog } from '../app/log';
 import { treeWithBreaksOf, withBreaks } from './breaks';
 import { listOf } from './lists';
 import { firstRecordOf, indexOfItem, keptAt, keptFor } from './lookups';
+import { ownProgress } from './ownProgress';
 import { partsHolding, scheduleOf, STEP_TYPE } from './schedule';
 import type { ContentItem, ContentTree, ProgressStep } from './types';
 
@@ -21,7 +22,8 @@ export interface NextItem {
   startDate: Dayjs | undefined;
 }
 
-const progressOf = (state: RootState) => listOf<ProgressStep>(state?.user?.progress);
+// Another account's list (just after a change of account) reads as no records at all.
+const progressOf = (state: RootState) => ownProgress(state);
 const itemsOf = (state: RootState) => listOf<ContentItem>(state?.content?.items);
 
 // An answer of 0, false, empty text or NaN counts as no answer.
@@ -35,7 +37,7 @@ function currentStep(state: RootState): ProgressStep | undefined {
 }
 
 function userHistory(state: RootState): ProgressStep[] {
-  return state?.user?.progress;
+  return ownProgress(state);
 }
 
 // Values whose key tells them apart as `===` does (JSON reads NaN and Infinity alike); others are not kept.
@@ -173,7 +175,7 @@ function getNextItem(state: RootState, offset = 1): NextItem {
 
   const moment = now();
   // The kept tree with breaks: its break parts hold no items, so they cannot change the answer.
-  const schedule = scheduleOf(treeWithBreaksOf(state?.content?.tree), state?.user?.progress, moment, STEP_TYPE);
+  const schedule = scheduleOf(treeWithBreaksOf(state?.content?.tree), ownProgress(state), moment, STEP_TYPE);
   const entries = partsHolding(schedule, item.sourceId);
   const canStart = entries.some((entry) => entry.start.isBefore(moment));
   const startEntry = entries[entries.length - 1];

@@ -16,6 +16,8 @@ export const AuthUtil = createAuthUtil({
   credentials: platform.credentials,
   cloud: platform.cloud,
   dispatch: (action) => store.dispatch(action),
+  getState: () => store.getState(),
+  subscribe: (listener) => store.subscribe(listener),
   syncContent: () => ContentUtil.sync(),
   moveAhead: () => ProgressUtil.moveAhead(),
   openAlert: (header, text) => AlertModalUtil.openAlertModal(header, text ?? ''),

@@ -344,3 +344,76 @@ describe('sign-out, names and the user document', () => {
     expect(dispatched.mock.calls.filter(([action]) => action.type === 'SET_USER')).toHaveLength(1);
   });
 });
+
+describe('a first start cut short after the user document was written', () => {
+  /** A first start whose registration record never arrives: refused, or the app closed before it was written. */
+  async function cutShort(how: 'refused' | 'closed') {
+    const storage = memoryStorage().storage;
+    const base = createEmbeddedDocuments({ storage: memoryStorage().storage });
+    const cloud: CloudDocuments = {
+      ...base,
+      addDocument: () => (how === 'refused' ? Promise.reject(new Error('permission-denied')) : new Promise<string>(() => undefined)),
+    };
+    const h = authHarness({ cloud, storage });
+    h.auth.init();
+    await h.accounts.ready();
+    const started = h.auth.loginAnonymously();
+    if (how === 'refused') await expect(started).rejects.toThrow('permission-denied');
+    const uid = await new Promise<string>((resolve) => {
+      const check = async () => {
+        const account = h.auth.getUser();
+        if (account && (await base.getDocument(`users/${account.uid}`)).exists) resolve(account.uid);
+        else setTimeout(check, 5);
+      };
+      void check();
+    });
+    expect(await h.records(uid)).toEqual([]);
+    return { uid, storage, cloud: base };
+  }
+
+  it.each(['refused', 'closed'] as const)('registration record %s: the next start writes it and makes the first move', async (how) => {
+    const { uid, storage, cloud } = await cutShort(how);
+    const restarted = authHarness({ cloud, storage });
+    restarted.auth.init();
+    await restarted.accounts.ready();
+    expect(restarted.auth.getUser()?.uid).toBe(uid);
+    const documentBefore = (await cloud.getDocument(`users/${uid}`)).data;
+    // The catalogue the device stored at the first start.
+    await restarted.syncContent();
+
+    await expect(restarted.auth.checkUserDB()).resolves.toBe(true);
+    expect((await restarted.records(uid)).map((r) => [r.step, r.phase, r.itemId])).toEqual([
+      [1, 'Register', undefined],
+      [2, 'Initial', 'I0'],
+    ]);
+    expect((await cloud.getDocument(`users/${uid}`)).data).toEqual(documentBefore);
+    await restarted.until(() => restarted.state().user.progress.length === 2);
+    expect(restarted.state().app.isLoading).toBe(false);
+  });
+
+  it('a provider account left with a document and no records takes over the device records and one step', async () => {
+    const h = authHarness();
+    const uid = await firstStart(h);
+    await h.journey.moveAhead();
+    await h.until(() => h.state().user.progress.length === 3);
+    const device = h.state().user.progress;
+    // The provider account's first sign-in wrote its document and was closed before its records.
+    await h.auth.loginGoogle(device, uid);
+    const providerUid = h.auth.getUser()!.uid;
+    const written = await h.records(providerUid);
+    await h.cloud.writeBatch(written.map((record) => ({ kind: 'delete' as const, path: `users/${providerUid}/progress/${record.id}` })));
+    await h.auth.logout();
+
+    const again = await firstStart(h);
+    await h.journey.moveAhead();
+    await h.until(() => h.state().user.progress.length === 3);
+    await expect(h.auth.loginGoogle(h.state().user.progress, again)).resolves.toBe(true);
+    expect(h.auth.getUser()?.uid).toBe(providerUid);
+    expect((await h.records(providerUid)).map((r) => [r.step, r.phase, r.itemId])).toEqual([
+      [1, 'Register', undefined],
+      [2, 'Initial', 'I0'],
+      [3, 'Initial', 'I1'],
+      [4, 'Treatment', 'Q.1.1.1.'],
+    ]);
+  });
+});

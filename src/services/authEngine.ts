@@ -2,6 +2,8 @@ import { errorMessage } from '../app/errorMessage';
 import type { Account, Accounts, Provider, ProviderCredential } from '../platform/accounts/port';
 import type { CloudDocuments, DocumentAnswer, Unsubscribe } from '../platform/cloud/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
+import type { RootState } from '../app/reducers';
+import { ownProgress, progressReadFor, untilRecordsOf } from '../journey/ownProgress';
 import { registrationRecord } from '../journey/progressEngine';
 import type { ProgressStep } from '../journey/types';
 import { subscribeProgress } from './progressFeed';
@@ -18,6 +20,9 @@ export interface AuthDeps {
   credentials: ProviderCredentials;
   cloud: CloudDocuments;
   dispatch(action: { type: string; payload?: unknown }): void;
+  /** The store: the set-up moves only from a progress list read for the account it set up. */
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
   /** The live copy of the catalogue; completes once it is in the store. */
   syncContent(): Promise<unknown>;
   /** Appends the next step record for the signed-in account. */
@@ -100,15 +105,26 @@ export function createAuthUtil(deps: AuthDeps) {
     return accounts.current()?.displayName || ANONYMOUS_NAME;
   }
 
-  async function readUserDocument(uid: string): Promise<DocumentAnswer> {
+  async function readAgainUntilRead<T>(what: string, read: () => Promise<T>): Promise<T> {
     for (;;) {
       try {
-        return await cloud.getDocument(userPath(uid));
+        return await read();
       } catch (error) {
-        log('the user document could not be read; reading again', error);
+        log(`${what} could not be read; reading again`, error);
         await wait(READ_RETRY_MS);
       }
     }
+  }
+
+  const readUserDocument = (uid: string): Promise<DocumentAnswer> =>
+    readAgainUntilRead('the user document', () => cloud.getDocument(userPath(uid)));
+
+  /** Whether the account holds any step record, in the store's list read for it or in the cloud. */
+  async function hasRecords(uid: string): Promise<boolean> {
+    const state = deps.getState();
+    if (progressReadFor(state, uid) && ownProgress(state).length > 0) return true;
+    const records = await readAgainUntilRead('the step records', () => cloud.getCollection(`${userPath(uid)}/progress`));
+    return records.length > 0;
   }
 
   /** Makes sure the signed-in account has its document and a first step, or lets an existing one be. */
@@ -117,8 +133,10 @@ export function createAuthUtil(deps: AuthDeps) {
     if (!account) throw new Error(NO_USER_SET);
     const { uid } = account;
     const doc = await readUserDocument(uid);
-    if (!doc.exists) {
-      await cloud.setDocument(userPath(uid), newUserDocument(uid, tester, deps.pushToken()));
+    // A document without any step record is a set-up cut short (a refused write, an app killed in
+    // between): it is finished now, or the journey would have nothing to stand on at any later start.
+    if (!doc.exists || !(await hasRecords(uid))) {
+      if (!doc.exists) await cloud.setDocument(userPath(uid), newUserDocument(uid, tester, deps.pushToken()));
       const progressPath = `${userPath(uid)}/progress`;
       if (progress.length > 0) {
         // One batch, so the account never holds part of the carried records.
@@ -127,7 +145,11 @@ export function createAuthUtil(deps: AuthDeps) {
         await cloud.addDocument(progressPath, registrationRecord());
       }
       // A journey of only the registration record always moves on to its first item.
-      if (moveOn || progress.length === 0) await deps.moveAhead();
+      if (moveOn || progress.length === 0) {
+        // The move reads the store's list: it must be this account's, holding what was just written.
+        await untilRecordsOf(deps, uid);
+        await deps.moveAhead();
+      }
     }
     dispatch({ type: 'SET_LOADING', payload: false });
     return true;

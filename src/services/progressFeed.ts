@@ -5,10 +5,10 @@ import type { ProgressStep } from '../journey/types';
 export function subscribeProgress(
   cloud: CloudDocuments,
   uid: string,
-  dispatch: (action: { type: string; payload: ProgressStep[] }) => void,
+  dispatch: (action: { type: string; payload: ProgressStep[]; uid: string }) => void,
 ): Unsubscribe {
   return cloud.listenCollection(`users/${uid}/progress`, { orderBy: 'step' }, (docs) => {
-    // The document's identifier wins over a stored `id` field.
-    dispatch({ type: 'SET_USER_PROGRESS', payload: docs.map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep) });
+    // The document's identifier wins over a stored `id` field; the list names the account it was read for.
+    dispatch({ type: 'SET_USER_PROGRESS', payload: docs.map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep), uid });
   });
 }

@@ -3,7 +3,8 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type TextStyle, type V
 import { HapticAndSound } from './haptics';
 import { ThemeText } from './ThemeText';
 import { palette } from './theme/palette';
-import { screenWidth } from './theme/metrics';
+import { useSizedStyles } from './theme/sizedStyles';
+import type { ScreenSize } from './theme/screenSize';
 import { typography } from './theme/typography';
 
 export interface ThemeButtonProps {
@@ -21,6 +22,7 @@ export interface ThemeButtonProps {
 const FADE_IN_MS = 300;
 
 export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, accessibilityLabel, testID }: ThemeButtonProps) {
+  const styles = useSizedStyles(makeStyles);
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
@@ -48,7 +50,7 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   centre: { alignSelf: 'center' },
   pill: {
     alignSelf: 'center',

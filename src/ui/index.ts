@@ -4,6 +4,8 @@ export { color } from './theme/color';
 export { typography } from './theme/typography';
 export { spacing } from './theme/spacing';
 export { screenWidth, screenHeight } from './theme/metrics';
+export { useScreenSize, type ScreenSize } from './theme/screenSize';
+export { useSizedStyles } from './theme/sizedStyles';
 export { hexToRgbA, getColorByScore2, getColorByBgColor } from './colors';
 export { Screen } from './Screen';
 export { ThemeButton } from './ThemeButton';

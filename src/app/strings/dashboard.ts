@@ -12,6 +12,11 @@ export const dashboardStrings = {
     openPart: 'Open part',
     partDone: 'Part done',
     partLocked: 'Part locked',
+    notOpenYet: 'Not open yet',
+    nextPartOpensOn: 'Your next part opens on %{when}.',
+    nextPartOpensAt: 'Your next part opens at %{when}.',
+    thisPartOpensOn: 'This part opens on %{when}.',
+    thisPartOpensAt: 'This part opens at %{when}.',
   },
   dashboardTiles: {
     firstTop: 'WHAT IS',

@@ -31,6 +31,7 @@ export const en = {
     subcategories: 'SUBCATEGORIES',
     removeNotification: 'REMOVE REMINDER',
     restoreNotifications: 'RESTORE REMINDERS',
+    tryAgain: 'TRY AGAIN',
   },
   commitment: {
     ends: 'Commitment ends on:',

@@ -29,7 +29,7 @@ export const exerciseStrings = {
     bodyTitle: 'How it works?',
   },
   meditation: {
-    title: 'Mediation',
+    title: 'Meditation',
     play: 'Play',
     pause: 'Pause',
     skipBack: 'Back 5 seconds',

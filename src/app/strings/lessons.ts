@@ -4,5 +4,7 @@ export const lessonStrings = {
     acceptTerms: 'I have read and I accept the',
     terms: 'Terms and conditions',
     missingContent: '[missing content in both intro and items fields]',
+    previousCard: 'Previous card',
+    nextCard: 'Next card',
   },
 };

@@ -51,6 +51,8 @@ export const menuStrings = {
     placeholder: 'What can we improve?',
     send: 'SEND',
     close: 'Close feedback',
+    thanksHeader: 'Thank you',
+    thanks: 'Thank you for your feedback. It helps us make Solvanta better.',
   },
   journeyHeader: {
     myJourney: 'My Journey',

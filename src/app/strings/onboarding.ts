@@ -16,6 +16,10 @@ export const onboardingStrings = {
     logOut: 'LOG OUT',
   },
   swipeScreen: {
+    previousSlide: 'Previous slide',
+    nextSlide: 'Next slide',
+    slides: 'Slide %{slide} of %{count}',
+    toSlide: 'Go to slide %{slide}',
     burnoutTitle: 'Burnout',
     burnoutText: 'is a state of emotional, \n physical & mental \n exhaustion',
     solvantaTitle: 'Solvanta',

@@ -15,6 +15,7 @@ export function journeyHarness(cloud: CloudDocuments, items: ContentItem[], uid 
   const store = createStore(rootReducer);
   store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree([...items]) });
   const account: { current: { uid: string } | null } = { current: { uid } };
+  store.dispatch({ type: 'SET_USER', payload: { uid, isAnonymous: true } });
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const navigate = jest.fn();
   const engine = createProgressUtil({

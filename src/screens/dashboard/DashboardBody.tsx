@@ -8,7 +8,7 @@ import { INTRO_MODULE } from '../../journey/breaks';
 import { buildDatesTree, STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
 import type { ContentTree, TreeModule, TreePart } from '../../journey/types';
-import { ThemeText, palette, screenWidth, typography } from '../../ui';
+import { ThemeText, palette, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import {
   INTRO_TILES,
   blobColorsOf,
@@ -47,6 +47,7 @@ const holdsPart = (module: TreeModule, part: TreePart | undefined) =>
  * Drawn again only when one of its props or the journey changes.
  */
 export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
+  const styles = useSizedStyles(makeStyles);
   const store = useStore<RootState>();
   const item = useSelector(Selectors.getCurrentItem);
   // The schedule follows the progress list; redraw when it changes.
@@ -153,7 +154,7 @@ export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canS
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   body: { paddingHorizontal: screenWidth * 0.05 },
   intro: { alignItems: 'stretch', marginBottom: 12 },
   heading: { fontSize: 18, textAlign: 'left' },

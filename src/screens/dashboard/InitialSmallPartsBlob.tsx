@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
-import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { stepRangeState, type TileName } from './dashboardModel';
 import { selectCurrentItemStep } from './dashboardSelectors';
 
@@ -36,6 +36,7 @@ const TILES: Readonly<Record<TileName, { top: string; bottom: string; accent: st
 
 /** One of the three introduction tiles: coloured while the user is in its steps, with a badge once past them. */
 export function InitialSmallPartsBlob({ name, stepFrom, stepTo }: InitialSmallPartsBlobProps) {
+  const styles = useSizedStyles(makeStyles);
   const step = useSelector(selectCurrentItemStep);
   const { inRange, done } = stepRangeState(step, stepFrom, stepTo);
   const tile = TILES[name];
@@ -57,16 +58,16 @@ export function InitialSmallPartsBlob({ name, stepFrom, stepTo }: InitialSmallPa
       )}
       {done ? (
         <View testID="tile-done" style={[styles.badge, { backgroundColor: accent }]}>
-          <Ionicons name="checkmark" size={BADGE * 0.75} color={palette.white} />
+          <Ionicons name="checkmark" size={styles.badge.width * 0.75} color={palette.white} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const BADGE = screenWidth * 0.035;
+const badgeOf = (screenWidth: number) => screenWidth * 0.035;
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   tile: {
     width: screenWidth * 0.28,
     height: screenHeight * 0.11,
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
+    width: badgeOf(screenWidth),
+    height: badgeOf(screenWidth),
+    borderRadius: badgeOf(screenWidth) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

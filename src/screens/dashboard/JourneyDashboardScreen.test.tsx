@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import dayjs from 'dayjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertModalUtil } from '../../app/alert';
 import { setClock, timestamp } from '../../app/clock';
 import { navigationRef } from '../../app/navigation';
 import { store } from '../../app/store';
@@ -73,6 +74,7 @@ beforeEach(() => setClock(() => at.add(5, 'minute').valueOf()));
 afterEach(async () => {
   setClock();
   await act(async () => store.dispatch({ type: 'SET_USER' }));
+  await act(async () => AlertModalUtil.closeAlertModal());
 });
 
 describe('the dashboard continue button', () => {
@@ -84,10 +86,18 @@ describe('the dashboard continue button', () => {
     expect(route()).toBe('dashboard');
   });
 
-  it('names the day the next part opens and holds the user back until then', async () => {
+  it('names the day the next part opens, holds the user back until then and says so on a press', async () => {
     await dashboardOn('p1');
+    expect(store.getState().app.alertModal?.modalVisible).toBeFalsy();
     await press('CONTINUE ON 14.01.2026');
     expect(route()).toBe('dashboard');
+    expect(store.getState().app.alertModal).toMatchObject({ modalVisible: true, alertHeader: 'Not open yet', alertTexts: 'Your next part opens on 14.01.2026.' });
+  });
+
+  it('says nothing more when the press leads into the item', async () => {
+    await dashboardOn('Q.1.1.1.');
+    await press('CONTINUE SESSION');
+    expect(store.getState().app.alertModal?.modalVisible).toBeFalsy();
   });
 
   it('asks again whether the next item may start when the catalogue changes', async () => {

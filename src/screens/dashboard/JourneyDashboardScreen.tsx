@@ -8,17 +8,19 @@ import { Config } from '../../app/config';
 import type { RootState } from '../../app/reducers';
 import { STEP_TYPE } from '../../journey/schedule';
 import { Selectors } from '../../journey/selectors';
-import { HapticAndSound, Screen, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { HapticAndSound, Screen, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { DashboardBody } from './DashboardBody';
 import { continueColor, continueLabel, drawnUnit, mayContinue, sameNextItem } from './dashboardModel';
 import { selectTreeWithBreaks } from './dashboardSelectors';
 import { Header } from './header/Header';
 import { leaveDashboard } from './leaveDashboard';
+import { tellWhenPartOpens } from './partOpens';
 
 const TICK_MS = Config.isStage() ? 30_000 : 10 * 60_000;
 
 /** The journey's time line, scrolled to the part that is due, with the way into the current item. */
 export function JourneyDashboardScreen() {
+  const styles = useSizedStyles(makeStyles);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
@@ -90,8 +92,9 @@ export function JourneyDashboardScreen() {
   const onContinue = useCallback(() => {
     HapticAndSound();
     dispatch({ type: 'SET_DASHBOARD', payload: false });
-    leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
-  }, [dispatch, store, canStart]);
+    const left = leaveDashboard(store.getState(), { mayOpenItem: canStart, flagCleared: true });
+    if (!left && !canStart && nextItemNew.startDate) tellWhenPartOpens('next', nextItemNew.startDate);
+  }, [dispatch, store, canStart, nextItemNew.startDate]);
 
   const onActiveLayout = useCallback((layout: LayoutRectangle) => setPartOffset(layout.y), []);
   const onSessionLayout = useCallback((layout: LayoutRectangle) => setSessionOffset(layout.y), []);
@@ -133,7 +136,7 @@ export function JourneyDashboardScreen() {
 
 const UNDER = 100;
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   header: { zIndex: 2, elevation: 2 },
   scroll: { flex: 1, marginTop: -UNDER, marginBottom: -UNDER, backgroundColor: palette.white, zIndex: 1 },

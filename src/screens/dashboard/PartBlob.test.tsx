@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AlertModalUtil } from '../../app/alert';
+import { store } from '../../app/store';
 import { setClock } from '../../app/clock';
 import type { PartEntry } from '../../journey/schedule';
 import { palette, screenHeight } from '../../ui';
@@ -38,6 +40,16 @@ describe('the part blob', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(nameColour('Practical')).toBe(colour);
     expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradient ? 1 : 0);
+  });
+
+  it('tells when a locked part opens on a press; a passed part stays quiet', async () => {
+    await show('Practical', false, endsToday);
+    fireEvent.press(screen.getByLabelText('Part done'));
+    expect(store.getState().app.alertModal?.modalVisible).toBeFalsy();
+    await show('Practical', false, later);
+    fireEvent.press(screen.getByLabelText('Part locked'));
+    expect(store.getState().app.alertModal).toMatchObject({ modalVisible: true, alertHeader: 'Not open yet', alertTexts: 'This part opens on 13.01.2026.' });
+    act(() => AlertModalUtil.closeAlertModal());
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { now } from '../../app/clock';
 import { STEP_TYPE, type PartEntry } from '../../journey/schedule';
 import type { TreePart } from '../../journey/types';
-import { ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
 import { selectLatestItemId, selectLatestItemKnown } from './dashboardSelectors';
 import { ActionButton } from './widgets/ActionButton';
@@ -30,6 +30,7 @@ const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
 /** A treatment part on the time line: its dates, its name and its button, coloured while due. */
 // A blob whose props stay is not drawn again when the time line is: its dates come with `dateInfo`.
 export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
+  const styles = useSizedStyles(makeStyles);
   const latestItemId = useSelector(selectLatestItemId);
   const latestItemKnown = useSelector(selectLatestItemKnown);
   const [nameWidth, setNameWidth] = useState(0);
@@ -49,7 +50,7 @@ export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStar
       <View style={styles.nameBox} onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}>
         <ThemeText preset="bold" text={name} style={[styles.name, { color: nameColor, fontSize: nameFontSize(name, nameWidth) }]} />
       </View>
-      <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} />
+      <ActionButton color={blobColors.secondBlobColor} active={active} passed={passed} canStart={canStart} activePart={activePart} opens={dateInfo?.start} />
     </>
   );
 
@@ -84,7 +85,6 @@ export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStar
   );
 });
 
-const BLOB_HEIGHT = screenHeight * 0.13;
 const NAME_SIZE = 34;
 // About the width of an average letter of the bold face, in ems.
 const LETTER_EMS = 0.72;
@@ -95,8 +95,8 @@ function nameFontSize(name: string, width: number): number {
   return Math.min(NAME_SIZE, Math.floor(width / (name.length * LETTER_EMS)));
 }
 
-const styles = StyleSheet.create({
-  busy: { height: BLOB_HEIGHT },
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
+  busy: { height: screenHeight * 0.13 },
   row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 6 },
   dates: { justifyContent: 'space-around', marginRight: 6, minWidth: screenWidth * 0.15 },
   blob: {
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 8,
   },
-  fixedHeight: { height: BLOB_HEIGHT },
-  minHeight: { minHeight: BLOB_HEIGHT },
+  fixedHeight: { height: screenHeight * 0.13 },
+  minHeight: { minHeight: screenHeight * 0.13 },
   nameBox: { flex: 1 },
   name: { textAlign: 'left' },
 });

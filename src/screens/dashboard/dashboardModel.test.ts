@@ -14,6 +14,7 @@ import {
   blobColorsOf,
   continueColor,
   continueLabel,
+  opensMessage,
   dateMarkers,
   drawnUnit,
   findActivePart,
@@ -274,7 +275,8 @@ describe('the continue button', () => {
     ['below step 5, even when nothing may start', 4, false, at, 'day', 'START SESSION'],
     ['when the next item may start', 12, true, undefined, 'day', 'CONTINUE SESSION'],
     ['when the next part opens another day', 40, false, at, 'day', 'CONTINUE ON 12.01.2026'],
-    ['in minutes, on the 12-hour clock', 40, false, dayjs('2026-01-12T21:07'), 'minute', 'CONTINUE ON 09:07'],
+    ['in minutes, on the 24-hour clock of the time line', 40, false, dayjs('2026-01-12T21:07'), 'minute', 'CONTINUE ON 21:07'],
+    ['in minutes, before noon', 40, false, dayjs('2026-01-12T09:07'), 'minute', 'CONTINUE ON 09:07'],
     ['when no start is known', 40, false, undefined, 'day', 'CONTINUE SESSION'],
     ['without a current item', undefined, true, undefined, 'day', 'CONTINUE SESSION'],
   ] as const)('reads right %s', (_case, step, canStart, startDate, unit, label) => {
@@ -292,6 +294,15 @@ describe('the continue button', () => {
     [false, 'Initial', 'Burnout', palette.blue],
   ])('with canStart %p in phase %p of module %p is %s', (canStart, phase, module, expected) => {
     expect(continueColor(canStart, item({ sourceId: 'x', step: 1, phase, module }))).toBe(expected);
+  });
+
+  it.each([
+    ['next', 'day', dayjs('2026-01-14T00:00'), 'Your next part opens on 14.01.2026.'],
+    ['next', 'minute', dayjs('2026-01-12T14:00'), 'Your next part opens at 14:00.'],
+    ['this', 'day', dayjs('2026-02-01T00:00'), 'This part opens on 01.02.2026.'],
+    ['this', 'minute', dayjs('2026-01-12T00:05'), 'This part opens at 00:05.'],
+  ] as const)('tells when %s part opens, in %s units', (which, unit, startDate, text) => {
+    expect(opensMessage(which, startDate, unit)).toEqual({ header: 'Not open yet', text });
   });
 
   it.each([

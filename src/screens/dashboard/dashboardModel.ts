@@ -208,11 +208,28 @@ export function sameNextItem(a: NextItem, b: NextItem): boolean {
   return a.item === b.item && a.canStart === b.canStart && a.startDate?.valueOf() === b.startDate?.valueOf();
 }
 
+/** A time on the time line (stage builds draw the time of each date under it), on the 24-hour clock. */
+export const TIME_LINE_TIME = 'HH:mm';
+
+/** When a part opens, as the dashboard writes it: its day, or in minute units the time as the time line shows it. */
+export function opensAtText(startDate: Dayjs, unit: ScheduleUnit): string {
+  return startDate.format(unit === 'minute' ? TIME_LINE_TIME : 'DD.MM.YYYY');
+}
+
 /** The continue button's label. */
 export function continueLabel(step: unknown, canStart: boolean, startDate: Dayjs | undefined, unit: ScheduleUnit): string {
   if (isStep(step) && step < 5) return translate('dashboard.startSession');
   if (canStart || !startDate) return translate('dashboard.continueSession');
-  return translate('dashboard.continueOn') + startDate.format(unit === 'minute' ? 'hh:mm' : 'DD.MM.YYYY');
+  return translate('dashboard.continueOn') + opensAtText(startDate, unit);
+}
+
+/** What a press on a part that has not opened yet tells the person: when it opens. */
+export function opensMessage(which: 'next' | 'this', startDate: Dayjs, unit: ScheduleUnit): { header: string; text: string } {
+  const suffix = unit === 'minute' ? 'OpensAt' : 'OpensOn';
+  return {
+    header: translate('dashboard.notOpenYet'),
+    text: translate(`dashboard.${which}Part${suffix}`, { when: opensAtText(startDate, unit) }),
+  };
 }
 
 /** The continue button's colour. */

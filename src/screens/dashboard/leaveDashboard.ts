@@ -16,10 +16,11 @@ export function routeAfterDashboard(state: RootState, flagCleared = false): stri
   return at >= 0 ? routes[at + 1] : undefined;
 }
 
-/** Goes on from the dashboard to the current item's screen, where one is declared after it. */
-export function goPastDashboard(state: RootState, flagCleared = false): void {
+/** Goes on from the dashboard to the current item's screen, where one is declared after it; says whether it did. */
+export function goPastDashboard(state: RootState, flagCleared = false): boolean {
   const next = routeAfterDashboard(state, flagCleared);
   if (next) navigate(next);
+  return next !== undefined;
 }
 
 export interface LeaveOptions {
@@ -30,13 +31,15 @@ export interface LeaveOptions {
 
 /**
  * Leaves the dashboard for the current item: the welcome page for a welcome item, the whole
- * journey stack again for the second check-up statement, else the item's screen.
+ * journey stack again for the second check-up statement, else the item's screen. Says whether it left.
  */
-export function leaveDashboard(state: RootState, { mayOpenItem = true, flagCleared = false }: LeaveOptions = {}): void {
+export function leaveDashboard(state: RootState, { mayOpenItem = true, flagCleared = false }: LeaveOptions = {}): boolean {
   // The item's page comes up under the finger: a second tap must not press its controls.
   notePageOpenedByTap();
   const item = Selectors.getCurrentItem(state);
   if (item?.component === 'Welcome') navigate('welcome');
   else if (item?.sourceId === 'Q.0.2.2.') navigate('mainStack');
-  else if (mayOpenItem) goPastDashboard(state, flagCleared);
+  else if (mayOpenItem) return goPastDashboard(state, flagCleared);
+  else return false;
+  return true;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ExitButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ExitButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 
 export interface ContentHeaderProps {
   /** The header text; empty leaves only the top space, with no bar and no close button. */
@@ -12,8 +12,6 @@ export interface ContentHeaderProps {
   last?: boolean;
 }
 
-const CORNER = screenHeight * 0.05;
-
 /** Which bottom corner of the bar is rounded: the first card wins over the last. */
 function roundedCorner(first: boolean, last: boolean): 'left' | 'right' | null {
   if (first) return 'left';
@@ -23,6 +21,7 @@ function roundedCorner(first: boolean, last: boolean): 'left' | 'right' | null {
 
 /** The top bar of lesson and exercise pages: the close button and the page's title. */
 export function ContentHeader({ title = '', first = false, last = false }: ContentHeaderProps) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const top = Math.max(20, insets.top);
   if (!title) return <View testID="content-header-space" style={{ height: top }} />;
@@ -44,7 +43,7 @@ export function ContentHeader({ title = '', first = false, last = false }: Conte
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   bar: {
     width: screenWidth,
     backgroundColor: palette.white,
@@ -52,7 +51,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },
-  roundLeft: { borderBottomLeftRadius: CORNER },
-  roundRight: { borderBottomRightRadius: CORNER },
+  roundLeft: { borderBottomLeftRadius: screenHeight * 0.05 },
+  roundRight: { borderBottomRightRadius: screenHeight * 0.05 },
   title: { color: palette.darkGrey, fontSize: 14, marginVertical: 0, paddingHorizontal: 56 },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import type { ContentItem as Item } from '../../journey/types';
-import { ThemeText, screenHeight, screenWidth } from '../../ui';
+import { ThemeText, useSizedStyles, type ScreenSize } from '../../ui';
 import { firstText } from '../../journey/itemText';
 
 const NUDGE = -25;
@@ -15,6 +15,7 @@ export function cardText(item: Item | undefined): { text?: string; tx?: string }
 
 /** One card of a content run; it nudges left once when first drawn, a hint that cards swipe. */
 export function ContentItem({ item }: { item: Item | undefined }) {
+  const styles = useSizedStyles(makeStyles);
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spring = (toValue: number) => Animated.spring(shift, { toValue, useNativeDriver: false });
@@ -35,7 +36,7 @@ export function ContentItem({ item }: { item: Item | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   card: { width: screenWidth, alignItems: 'center' },
   column: { width: screenWidth * 0.78 },
   columnBody: { minHeight: screenHeight * 0.7, justifyContent: 'center' },

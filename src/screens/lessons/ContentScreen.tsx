@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
@@ -8,11 +8,14 @@ import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem as Item } from '../../journey/types';
-import { Screen, ThemeButton, palette, screenWidth } from '../../ui';
+import { Screen, ThemeButton, palette } from '../../ui';
 import { ContentHeader } from './ContentHeader';
 import { ContentItem } from './ContentItem';
 import { firstText } from '../../journey/itemText';
 import { ProgressLine } from './ProgressLine';
+import { translate } from '../../app/strings';
+import { CarouselControls } from '../../ui/carousel/CarouselControls';
+import { useCarousel } from '../../ui/carousel/useCarousel';
 import { useSinglePress } from '../../ui/useSinglePress';
 
 interface Run {
@@ -30,12 +33,6 @@ const selectRun = (state: RootState): Run => {
 
 const sameRun = (a: Run, b: Run) => a.item === b.item && a.total === b.total && shallowEqual(a.cards, b.cards);
 
-/** The card shown once a swipe has settled at `offset`. */
-export function cardAt(offset: number, count: number): number {
-  const index = Math.round(offset / screenWidth);
-  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
-}
-
 /** A run of content cards, passed as one step of the journey. */
 export function ContentScreen() {
   const run = useSelector(selectRun, sameRun);
@@ -49,21 +46,19 @@ export function ContentScreen() {
 
 function ContentRun({ item, total, cards }: Run) {
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(0);
+  const { scroller, index, onScroll, goTo, width } = useCarousel(cards.length);
   const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const last = index >= total - 1;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setIndex(cardAt(event.nativeEvent.contentOffset.x, cards.length));
 
   return (
     <>
       <ContentHeader title={firstText(item?.domain)} first={index === 0} last={index === total - 1} />
       <ScrollView
+        ref={scroller}
         testID="content-cards"
         horizontal
         pagingEnabled
-        snapToInterval={screenWidth}
+        snapToInterval={width}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -75,19 +70,28 @@ function ContentRun({ item, total, cards }: Run) {
           <ContentItem key={card.sourceId} item={card} />
         ))}
       </ScrollView>
+      {/* The browser's controls flank the whole footer, clear of the corners of the window. */}
       <View style={[styles.footer, { marginBottom: Math.max(20, insets.bottom) }]}>
-        <View style={styles.buttonRow}>
-          {last ? (
-            <ThemeButton
-              tx="buttons.continue"
-              disabled={pressed}
-              onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          ) : null}
-        </View>
-        <ProgressLine index={index} total={total} />
+        <CarouselControls
+          index={index}
+          count={cards.length}
+          goTo={goTo}
+          previousLabel={translate('lessons.previousCard')}
+          nextLabel={translate('lessons.nextCard')}
+        >
+          <View style={styles.buttonRow}>
+            {last ? (
+              <ThemeButton
+                tx="buttons.continue"
+                disabled={pressed}
+                onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
+            ) : null}
+          </View>
+          <ProgressLine index={index} total={total} />
+        </CarouselControls>
       </View>
     </>
   );

@@ -7,16 +7,15 @@ import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
-import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../ui';
+import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { firstText } from '../../journey/itemText';
 import { pictureModule } from './modulePicture';
 import { useSinglePress } from '../../ui/useSinglePress';
 
-const PICTURE_HEIGHT = screenHeight * 0.12;
-
 /** A lesson page: the module's picture, the item's texts and CONTINUE. */
 export function InfoScreen() {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   return (
     // The page keeps to the safe area itself, so the close button is not pushed down twice.
@@ -27,6 +26,7 @@ export function InfoScreen() {
 }
 
 function InfoPage({ item }: { item: ContentItem | undefined }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const module = pictureModule(item?.module);
@@ -36,7 +36,7 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <View testID="info-picture" accessibilityLabel={module ?? 'Solvanta'} style={styles.picture}>
-            {module ? <ModulePicture module={module} size={PICTURE_HEIGHT} /> : <Logo style={styles.logo} />}
+            {module ? <ModulePicture module={module} size={styles.picture.height} /> : <Logo style={styles.logo} />}
           </View>
           <ThemeText text={firstText(item?.intro, item?.outro)} style={styles.text} />
           <ThemeText text={firstText(item?.content)} style={styles.text} />
@@ -53,14 +53,14 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
   safe: { flex: 1 },
   scroll: { flex: 1 },
   body: { paddingTop: 64, paddingBottom: 24 },
-  picture: { width: screenWidth, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: screenWidth, height: screenHeight * 0.12, alignItems: 'center', justifyContent: 'center' },
   // The logo scales to the height it is given, so it fits the picture's place like the module pictures.
-  logo: { height: PICTURE_HEIGHT },
+  logo: { height: screenHeight * 0.12 },
   text: { fontSize: 18, color: palette.black, lineHeight: 25, paddingHorizontal: 24 },
   button: { backgroundColor: palette.green, marginVertical: 16 },
   buttonText: { color: palette.white },

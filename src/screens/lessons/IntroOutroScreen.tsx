@@ -11,16 +11,18 @@ import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
 import { NotificationsUtil } from '../../services/notifications';
-import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, screenHeight } from '../../ui';
+import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
 import { useSinglePress } from '../../ui/useSinglePress';
+import { checkboxKeys } from '../../ui/checkboxKeys';
 
 const WELCOME_DOMAIN = 'Welcome screen';
 
 /** Intro and outro pages, and the consent page that also sets up the reminders. */
 export function IntroOutroScreen() {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   return (
     <Screen noSafeView style={styles.page}>
@@ -31,6 +33,7 @@ export function IntroOutroScreen() {
 }
 
 function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const welcome = item?.domain === WELCOME_DOMAIN;
   const [accepted, setAccepted] = useState(false);
@@ -63,27 +66,29 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         locations={[0.1, 1]}
         style={[styles.panel, { paddingBottom: Math.max(20, insets.bottom) }]}
       >
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        {/* The consent scrolls with the text, so in a small window the text never runs under the check box. */}
+        <ScrollView testID="lesson-text" style={styles.scroll} contentContainerStyle={styles.scrollBody}>
           <ThemeText text={text} style={styles.text} />
+          {welcome ? (
+            <View style={styles.consent} testID="consent">
+              <Pressable
+                role="checkbox"
+                aria-checked={accepted}
+                onPress={toggle}
+                {...checkboxKeys(toggle)}
+                style={styles.acceptRow}
+              >
+                <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
+                  {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
+                </View>
+                <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
+              </Pressable>
+              <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
+                <ThemeText tx="lessons.terms" style={styles.terms} />
+              </Pressable>
+            </View>
+          ) : null}
         </ScrollView>
-        {welcome ? (
-          <View style={styles.consent}>
-            <Pressable
-              role="checkbox"
-              aria-checked={accepted}
-              onPress={toggle}
-              style={styles.acceptRow}
-            >
-              <View testID="terms-box" style={[styles.box, accepted && styles.boxTicked]}>
-                {accepted ? <Ionicons name="checkmark" size={18} color={palette.black} /> : null}
-              </View>
-              <ThemeText tx="lessons.acceptTerms" style={styles.acceptText} />
-            </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => void openPage(privacyPolicyUrl())}>
-              <ThemeText tx="lessons.terms" style={styles.terms} />
-            </Pressable>
-          </View>
-        ) : null}
         <ThemeButton
           tx="buttons.continue"
           disabled={pressed || (welcome && !accepted)}
@@ -95,7 +100,7 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenHeight }: ScreenSize) => StyleSheet.create({
   page: { backgroundColor: palette.backgroundWhite, justifyContent: 'flex-start', alignItems: 'stretch' },
   gap: { flex: 1 },
   panel: {
@@ -106,9 +111,10 @@ const styles = StyleSheet.create({
     paddingTop: 24,
   },
   scroll: { flex: 1 },
-  scrollBody: { paddingHorizontal: 24, paddingBottom: 16 },
+  // Where all fits, the consent keeps its place at the foot of the panel.
+  scrollBody: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 16 },
   text: { fontSize: 18, color: palette.black, lineHeight: 25 },
-  consent: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 12 },
+  consent: { alignItems: 'center', paddingTop: 16 },
   acceptRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 24,

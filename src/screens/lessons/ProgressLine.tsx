@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeText, palette, screenWidth } from '../../ui';
-
-const TRACK = screenWidth * 0.7;
+import { ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 
 /** The share of the track filled on card `index` of `total`, between 0 and 1. */
 export function progressShare(index: number, total: number): number {
@@ -12,19 +10,20 @@ export function progressShare(index: number, total: number): number {
 
 /** How far through a run of cards the user is: a filled track and "n / total". */
 export function ProgressLine({ index, total }: { index: number; total: number }) {
+  const styles = useSizedStyles(makeStyles);
   return (
     <View style={styles.line} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total, now: index + 1 }}>
       <View style={styles.track}>
-        <View testID="progress-fill" style={[styles.fill, { width: TRACK * progressShare(index, total) }]} />
+        <View testID="progress-fill" style={[styles.fill, { width: styles.track.width * progressShare(index, total) }]} />
       </View>
       <ThemeText text={`${index + 1} / ${total}`} style={styles.count} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   line: { alignItems: 'center' },
-  track: { width: TRACK, height: 3, backgroundColor: palette.lightGrey },
+  track: { width: screenWidth * 0.7, height: 3, backgroundColor: palette.lightGrey },
   fill: { height: 3, backgroundColor: palette.blue },
   count: { color: palette.lightGrey },
 });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { closedAlert } from '../../app/alert';
 import { store } from '../../app/store';
 import { FeedbackUtil } from '../../journey/feedback';
 import { FeedbackModal } from './FeedbackModal';
@@ -52,6 +53,7 @@ const input = () => screen.getByLabelText('What can we improve?');
 describe('FeedbackModal', () => {
   beforeEach(() => {
     jest.clearAllMocks();
+    store.dispatch(closedAlert());
     store.dispatch({ type: 'SET_USER', payload: { uid: 'u1', isAnonymous: true } });
   });
 
@@ -63,6 +65,11 @@ describe('FeedbackModal', () => {
     fireEvent.press(sendButton());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('journey'));
     expect(FeedbackUtil.sendFeedback).toHaveBeenCalledWith('Report a bug', '   ');
+    expect(store.getState().app.alertModal).toMatchObject({
+      modalVisible: true,
+      alertHeader: 'Thank you',
+      alertTexts: 'Thank you for your feedback. It helps us make Solvanta better.',
+    });
   });
 
   it('sends the chosen type and marks it as chosen', async () => {
@@ -88,6 +95,7 @@ describe('FeedbackModal', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(ref.getCurrentRoute()?.name).toBe('UserMenu');
     expect(input().props.value).toBe('the timer stops');
+    expect(store.getState().app.alertModal?.modalVisible).toBeFalsy();
   });
 
   it('sends nothing while nobody is signed in', async () => {

@@ -4,11 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import { AlertModalUtil } from '../../app/alert';
 import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
 import { FeedbackUtil } from '../../journey/feedback';
 import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
-import { HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { translate } from '../../app/strings';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
@@ -26,6 +27,7 @@ const selectSignedIn = (state: RootState) => state.user.auth != null;
 
 /** The form that stores a bug report or a proposal in the user's own document. */
 export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModalProps) {
+  const styles = useSizedStyles(makeStyles);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const signedIn = useSelector(selectSignedIn);
@@ -67,6 +69,8 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
       if (mounted.current) setSending(false);
       return;
     }
+    // The alert stays over the journey once the menu has closed, so the person knows it was taken.
+    AlertModalUtil.openAlertModal(translate('feedback.thanksHeader'), translate('feedback.thanks'));
     // Closed by the user meanwhile: going back now would leave the screen under the menu too.
     if (navigation.isFocused()) navigation.goBack();
   };
@@ -80,7 +84,7 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
               <Ionicons name="arrow-back-outline" size={35} color={palette.black} />
             </Pressable>
             <View style={styles.card}>
-              <FeedbackPicture size={screenWidth * 0.2} />
+              <FeedbackPicture size={styles.picture.width} />
               <ThemeText tx="feedback.title" style={styles.title} />
               <ThemeText tx="feedback.question" style={styles.info} />
               <ThemeText tx="feedback.selectType" style={styles.info} />
@@ -115,11 +119,12 @@ export function FeedbackModal({ isFeedbackVisible, openFeedback }: FeedbackModal
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.backgroundWhite, zIndex: 100, elevation: 100 },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   back: { alignSelf: 'flex-start', marginLeft: 16, marginBottom: 8 },
+  picture: { width: screenWidth * 0.2 },
   card: {
     alignSelf: 'center',
     alignItems: 'center',

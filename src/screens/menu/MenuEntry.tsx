@@ -10,6 +10,7 @@ export interface MenuEntryProps {
   disabled?: boolean;
 }
 
+// Small enough that the column's width at start serves a window resized later.
 export const ENTRY_ICON_SIZE = screenWidth * 0.05;
 
 /** One row of the user menu: an icon and the entry's name. */

@@ -17,7 +17,7 @@ import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
 import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
-import { HapticAndSound, Logo, openPage, palette, Screen, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, Logo, openPage, palette, Screen, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
 import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
@@ -48,6 +48,7 @@ function ask(header: string, text: string, yes: [string, () => void], other: [st
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
+  const styles = useSizedStyles(makeStyles);
   const dispatch = useDispatch();
   const userId = useSelector(selectUserId);
   const logoutLosesProgress = useSelector(selectLogoutLosesProgress);
@@ -194,7 +195,7 @@ export function UserMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   screen: { backgroundColor: palette.white, justifyContent: 'flex-start', alignItems: 'stretch' },
   fill: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 20 },

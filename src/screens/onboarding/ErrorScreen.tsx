@@ -9,7 +9,7 @@ import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, Screen, ThemeButton, ThemeText, palette } from '../../ui';
 
-const selectOnlyRegistration = (state: RootState) => state.user.progress?.length === 1;
+const selectOnlyRegistration = (state: RootState) => Selectors.userHistory(state).length === 1;
 
 const shown = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '-');
 

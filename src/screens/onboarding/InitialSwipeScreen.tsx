@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
@@ -9,10 +9,14 @@ import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem } from '../../journey/types';
-import { ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { ThemeButton, ThemeText, palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { isTutorialRun, tutorialSlides } from './swipeSlides';
 import { TutorialSlideContent } from './TutorialSlideContent';
+import { translate } from '../../app/strings';
+import { CarouselControls } from '../../ui/carousel/CarouselControls';
+import { SlideDots } from '../../ui/carousel/SlideDots';
+import { useCarousel } from '../../ui/carousel/useCarousel';
 
 const selectRun = (state: RootState): ContentItem[] => {
   const item = Selectors.getCurrentItem(state);
@@ -20,6 +24,8 @@ const selectRun = (state: RootState): ContentItem[] => {
 };
 
 function ModuleRow() {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   return (
     <View style={styles.modules}>
       <ModulePicture module="Body" size={screenWidth * 0.14} />
@@ -30,6 +36,7 @@ function ModuleRow() {
 }
 
 function ContentSlide({ item, showModules }: { item: ContentItem; showModules: boolean }) {
+  const styles = useSizedStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.contentSlide}>
       {showModules ? <ModuleRow /> : null}
@@ -40,9 +47,10 @@ function ContentSlide({ item, showModules }: { item: ContentItem; showModules: b
 
 /** A run of swipe items as one set of slides; its button moves the journey past the whole run. */
 export function InitialSwipeScreen() {
+  const styles = useSizedStyles(makeStyles);
   const run = useSelector(selectRun, shallowEqual);
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(0);
+  const { scroller, index, onScroll, goTo, width } = useCarousel(run.length);
   const [moving, setMoving] = useState(false);
   // Each slide fills the carousel's height, which only its own layout tells.
   const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
@@ -51,11 +59,6 @@ export function InitialSwipeScreen() {
   const slides = tutorialSlides(run.length);
   const last = run.length - 1;
   const onLast = index >= last;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
-    setIndex(Math.max(0, Math.min(at, last)));
-  };
 
   const onFinish = async () => {
     if (isRepeatTap()) return;
@@ -72,9 +75,10 @@ export function InitialSwipeScreen() {
   return (
     <View style={[styles.page, { paddingTop: Math.max(20, insets.top), paddingBottom: Math.max(20, insets.bottom) }]}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
-        snapToInterval={screenWidth}
+        snapToInterval={width}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -91,11 +95,21 @@ export function InitialSwipeScreen() {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${run.length}`}>
-        {run.map((item, at) => (
-          <View key={`${item.sourceId}-${at}`} style={[styles.dot, { backgroundColor: at === index ? palette.black : palette.lightGrey }]} />
-        ))}
-      </View>
+      <CarouselControls
+        index={index}
+        count={run.length}
+        goTo={goTo}
+        previousLabel={translate('swipeScreen.previousSlide')}
+        nextLabel={translate('swipeScreen.nextSlide')}
+      >
+        <SlideDots
+          index={index}
+          count={run.length}
+          goTo={goTo}
+          label={translate('swipeScreen.slides', { slide: index + 1, count: run.length })}
+          dotLabel={(slide) => translate('swipeScreen.toSlide', { slide })}
+        />
+      </CarouselControls>
       <View style={styles.footer}>
         {onLast && run.length > 0 ? (
           <ThemeButton
@@ -110,7 +124,7 @@ export function InitialSwipeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   carousel: { flex: 1 },
   slide: { width: screenWidth, paddingHorizontal: 20, paddingVertical: 8 },
@@ -125,8 +139,6 @@ const styles = StyleSheet.create({
   contentSlide: { flexGrow: 1, justifyContent: 'center' },
   contentText: { fontSize: 15, lineHeight: 25 },
   modules: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   footer: { minHeight: 56, justifyContent: 'center' },
   white: { color: palette.white },
 });

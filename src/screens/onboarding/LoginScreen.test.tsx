@@ -42,6 +42,9 @@ describe('LoginScreen', () => {
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
     const colours = labels.map((label) => StyleSheet.flatten(screen.getByText(label).props.style).color);
     expect(colours).toEqual(['white', 'black', 'white']);
+    // Only the white button needs an edge to stand out from the page.
+    const edges = buttons.map((button) => StyleSheet.flatten(button.props.style).borderWidth ?? 0);
+    expect(edges).toEqual([0, 1, 0]);
     expect(screen.getByText('WELCOME TO', { exact: false })).toBeTruthy();
     expect(screen.getByText('or continue')).toBeTruthy();
     await journey.end();

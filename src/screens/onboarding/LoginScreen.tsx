@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ProgressUtil } from '../../journey/progress';
 import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
-import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { ExitButton, Logo, Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_PROVIDERS } from './loginProviders';
 import { SocialButton } from './SocialButton';
@@ -14,6 +14,7 @@ export const UNCOVER_DELAY_MS = 1000;
 
 /** Sign in with a provider so the journey survives a new phone, or go on anonymously. */
 export function LoginScreen() {
+  const styles = useSizedStyles(makeStyles);
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const uncover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -75,7 +76,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '10%', paddingVertical: 24 },
   logo: { width: screenWidth * 0.2, height: screenWidth * 0.2 },

@@ -7,8 +7,9 @@ import { translate } from '../../app/strings';
 import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
 import type { SignInOptions } from '../../services/providerLogins';
-import { ThemeButton, ThemeText, getColorByBgColor, screenWidth, typography } from '../../ui';
+import { ThemeButton, ThemeText, getColorByBgColor, palette, typography, useScreenSize } from '../../ui';
 import { isRepeatTap } from '../../journey/repeatTaps';
+import { Selectors } from '../../journey/selectors';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
 
@@ -29,7 +30,8 @@ export interface SocialButtonProps {
   signInOptions?: SignInOptions;
 }
 
-const selectProgress = (state: RootState) => state.user.progress;
+// The device's own records: another account's list is never carried into a new one.
+const selectProgress = (state: RootState) => Selectors.userHistory(state);
 const selectUserId = (state: RootState) => state.user.id;
 
 /** A provider's sign-in button; it hands the anonymous account's progress and id to the sign-in. */
@@ -38,6 +40,7 @@ export function SocialButton({ color, platform, onStart, onEnd, signInOptions }:
   const userId = useSelector(selectUserId);
   const { label, icon, signIn } = PROVIDER[platform];
   const labelColor = getColorByBgColor(color);
+  const { screenWidth } = useScreenSize();
   // The button's own wrapper centres it, so it is given the width of the container measured here.
   const [width, setWidth] = useState<number | undefined>(undefined);
 
@@ -60,7 +63,7 @@ export function SocialButton({ color, platform, onStart, onEnd, signInOptions }:
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ThemeButton
-        style={[styles.button, { backgroundColor: color, width }]}
+        style={[styles.button, labelColor === 'black' ? styles.edge : null, { backgroundColor: color, width }]}
         onPress={() => void onPress()}
         accessibilityLabel={translate(label)}
       >
@@ -76,6 +79,8 @@ export function SocialButton({ color, platform, onStart, onEnd, signInOptions }:
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   button: { borderRadius: 6 },
+  // A light button (Google's white) needs an edge of its own to stand out from the light page.
+  edge: { borderWidth: 1, borderColor: palette.lighterDarkGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   label: { fontSize: 15, fontFamily: typography.primaryBold, marginVertical: 0 },
 });

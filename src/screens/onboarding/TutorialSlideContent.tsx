@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeText, palette, screenWidth, typography } from '../../ui';
+import { ThemeText, palette, typography, useScreenSize } from '../../ui';
 import { DashboardPicture } from '../../ui/pictures/DashboardPicture';
 import { ModulePicture, type ModuleName } from '../../ui/pictures/ModulePicture';
 import { ResultPicture } from '../../ui/pictures/ResultPicture';
@@ -35,6 +35,7 @@ function JourneyBars() {
 
 /** One of the three built-in slides that introduce burnout, the app and the journey's modules. */
 export function TutorialSlideContent({ slide }: { slide: TutorialSlide }) {
+  const { screenWidth } = useScreenSize();
   const pictureWidth = screenWidth * 0.65;
   if (slide === 1) {
     return (

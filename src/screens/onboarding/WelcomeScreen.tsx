@@ -9,7 +9,7 @@ import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailureOrRaise } from '../../journey/saveFailure';
 import { textOf } from '../../journey/itemText';
 import { Selectors } from '../../journey/selectors';
-import { Logo, ThemeButton, ThemeText, palette, screenWidth } from '../../ui';
+import { Logo, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { termsPassage } from './welcomeTerms';
 
 const selectTermsItem = (state: RootState) => Selectors.getItem(state, 'Initial', 'Checkup', 'Welcome');
@@ -17,6 +17,7 @@ const selectAnonymous = (state: RootState) => state.user.auth?.isAnonymous === t
 
 /** The first page of the journey; an anonymous user may also go to the login from here. */
 export function WelcomeScreen() {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   const termsItem = useSelector(selectTermsItem);
   const anonymous = useSelector(selectAnonymous);
@@ -66,7 +67,7 @@ export function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.backgroundWhite },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%', paddingVertical: 24 },
   logo: { width: screenWidth * 0.5, height: screenWidth * 0.5, marginBottom: 16 },

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
 import { isRepeatTap } from '../../journey/repeatTaps';
-import { HapticAndSound, hexToRgbA, palette, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, hexToRgbA, palette, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize } from '../../ui';
 import { useAppear } from './useAppear';
 import { useMounted } from '../../ui/useMounted';
 
@@ -30,6 +30,8 @@ interface CircleProps {
 }
 
 function Circle({ value, size, position, disabled, fill, onPress }: CircleProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   const appear = useAppear({ duration: 300, delay: 25 * position });
   const diameter = (size / 100) * screenWidth;
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
@@ -52,6 +54,7 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
 }
 
 function EndLabel({ tx, delay, from }: { tx: string; delay: number; from: number }) {
+  const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: 300, delay });
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (
@@ -68,6 +71,7 @@ export interface AnswerPickerProps {
 
 /** The row of five agreement circles; only the first tap answers. */
 export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
+  const styles = useSizedStyles(makeStyles);
   const [fills] = useState(() => AGREEMENT_CIRCLES.map(() => new Animated.Value(0)));
   const [chosen, setChosen] = useState<number | null>(null);
   const answered = useRef(false);
@@ -119,7 +123,7 @@ export function AnswerPicker({ onAnswer }: AnswerPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '96%', marginBottom: 24 },
   circles: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', flex: 1 },
   circle: { borderWidth: 2, borderColor: CIRCLE_BORDER, backgroundColor: palette.white, overflow: 'hidden' },

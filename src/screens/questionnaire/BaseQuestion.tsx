@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Selectors } from '../../journey/selectors';
-import { ExitButton, screenHeight, screenWidth, ThemeText } from '../../ui';
+import { ExitButton, ThemeText, useSizedStyles, type ScreenSize, useScreenSize } from '../../ui';
 import { useAppear } from './useAppear';
 import { frameLayout, listensToKeyboard, questionTitle } from './frameLayout';
 import { listenToKeyboard } from './keyboardListeners';
@@ -13,6 +13,7 @@ export interface BaseQuestionProps {
 
 /** The frame of every answer widget: close button, the question's title and the answer area below. */
 export function BaseQuestion({ children }: BaseQuestionProps) {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
   const listens = listensToKeyboard(item);
@@ -26,6 +27,7 @@ export function BaseQuestion({ children }: BaseQuestionProps) {
     );
   }, [item?.sourceId, listens]);
 
+  const { screenHeight } = useScreenSize();
   const layout = frameLayout(item, screenHeight, keyboardHeight);
   return (
     <View style={[styles.frame, { height: layout.height, marginTop: layout.marginTop }]} testID="question-frame">
@@ -41,7 +43,7 @@ export function BaseQuestion({ children }: BaseQuestionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   frame: { width: screenWidth, alignItems: 'center' },
   titleBox: { width: '90%', marginTop: 72, maxHeight: screenHeight * 0.4 },
   title: { fontSize: 25, lineHeight: 32 },

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
-import { dismissKeyboardAround, HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { searchFieldTop } from './platformLayout';
@@ -9,6 +9,7 @@ import { useAnswerOnce } from './useAnswerOnce';
 
 /** A searchable list of the world's countries; NEXT answers with the chosen name. */
 export function CountryPicker() {
+  const styles = useSizedStyles(makeStyles);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const { answering: done, answer } = useAnswerOnce();
@@ -71,7 +72,7 @@ export function CountryPicker() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   area: { width: '100%', alignItems: 'center' },
   search: {
     marginTop: searchFieldTop,

@@ -1,10 +1,8 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { palette, screenWidth, ThemeText, typography } from '../../ui';
+import { palette, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { ColouredFace, FaceBlob, WhiteFace, type FaceName } from '../../ui/pictures/faces';
 import { useAppear } from './useAppear';
-
-const FACE_SIZE = screenWidth * 0.15;
 
 export interface EmotComponentProps {
   name: FaceName;
@@ -18,8 +16,10 @@ export interface EmotComponentProps {
 
 /** One face of the mood row with its label; the blob and white face fade in over it when chosen. */
 export function EmotComponent({ name, position, chosen, overlay, disabled, onPress }: EmotComponentProps) {
+  const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: 500, delay: 25 * position });
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  const FACE_SIZE = styles.picture.width;
   return (
     <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
       <Pressable
@@ -47,12 +47,12 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   face: { alignItems: 'center', width: screenWidth * 0.18 },
-  picture: { width: FACE_SIZE, height: FACE_SIZE },
+  picture: { width: screenWidth * 0.15, height: screenWidth * 0.15 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
-  blob: { position: 'absolute', left: -FACE_SIZE * 0.125, top: -FACE_SIZE * 0.125 },
+  blob: { position: 'absolute', left: -screenWidth * 0.15 * 0.125, top: -screenWidth * 0.15 * 0.125 },
   label: { fontFamily: typography.primary, fontSize: screenWidth * 0.03, color: palette.black },
   chosenLabel: { fontFamily: typography.primaryBold },
 });

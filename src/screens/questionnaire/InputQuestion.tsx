@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { dismissKeyboardAround, HapticAndSound, palette, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
@@ -18,6 +18,7 @@ export const SKIP_ANSWER = 'skip';
 
 /** A free-text question: up to 100 characters, answered with NEXT or the return key. */
 export function InputQuestion() {
+  const styles = useSizedStyles(makeStyles);
   const type = useSelector(selectType);
   const [text, setText] = useState('');
   const { answering: done, answer } = useAnswerOnce();
@@ -83,7 +84,7 @@ export function InputQuestion() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   area: { width: '100%', alignItems: 'center', paddingBottom: 8 },
   fieldBox: { width: screenWidth * 0.85, marginBottom: 24 },
   field: {

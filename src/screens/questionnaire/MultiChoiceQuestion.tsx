@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { isGivenAnswer, Selectors } from '../../journey/selectors';
-import { HapticAndSound, palette, screenHeight, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { answerQuestion, markQuestionAnswer } from './answer';
 import { isRepeatTap } from '../../journey/repeatTaps';
 import { BaseQuestion } from './BaseQuestion';
@@ -22,6 +22,7 @@ interface OptionCardProps {
 }
 
 function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
+  const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: 300, delay: 25 * number });
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
@@ -41,6 +42,7 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
 }
 
 function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
+  const styles = useSizedStyles(makeStyles);
   const right = Number(answer) === quiz.correct;
   const { answering: leaving, answer: leave } = useAnswerOnce();
   return (
@@ -64,6 +66,7 @@ function AnsweredView({ quiz, answer }: { quiz: Quiz; answer: unknown }) {
  * stored first and judged; otherwise the choice answers the question at once.
  */
 export function MultiChoiceQuestion() {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   const answer = useSelector(selectAnswer);
   const options = parseOptions(item?.content);
@@ -109,7 +112,7 @@ export function MultiChoiceQuestion() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenHeight }: ScreenSize) => StyleSheet.create({
   scroll: { width: '100%', flexGrow: 0, maxHeight: screenHeight * 0.6 },
   list: { alignItems: 'center', paddingVertical: 8 },
   cardBox: { width: '90%', marginVertical: 6 },

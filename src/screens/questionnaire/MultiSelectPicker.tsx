@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HapticAndSound, palette, screenHeight, screenWidth, ThemeButton, ThemeText, typography } from '../../ui';
+import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
 import { useAnswerOnce } from './useAnswerOnce';
@@ -14,17 +14,21 @@ export interface MultiSelectPickerProps {
 
 /** One entry of a fixed list, confirmed with NEXT; the entry's number is the answer. */
 export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
+  const styles = useSizedStyles(makeStyles);
   const entries = pickerEntries(listName);
   const [chosen, setChosen] = useState<number | null>(() => preselectedKey(listName));
   const { answering: done, answer } = useAnswerOnce();
   const list = useRef<ScrollView>(null);
+  // Taken when the list is first drawn; a later resize does not scroll it again.
+  const { screenHeight } = useScreenSize();
+  const [preselectedAt] = useState(() => 0.45 * screenHeight);
 
   useEffect(() => {
     if (preselectedKey(listName) === null) return undefined;
     // Bring the preselected age into view once the list has been laid out.
-    const timer = setTimeout(() => list.current?.scrollTo({ y: 0.45 * screenHeight, animated: true }), AGE_SCROLL_DELAY_MS);
+    const timer = setTimeout(() => list.current?.scrollTo({ y: preselectedAt, animated: true }), AGE_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [listName]);
+  }, [listName, preselectedAt]);
 
   return (
     <BaseQuestion>
@@ -63,7 +67,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   hint: { color: palette.lightGrey, marginVertical: 4 },
   box: {
     width: '100%',

@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import { Selectors } from '../../journey/selectors';
-import { palette, screenWidth, ThemeText } from '../../ui';
+import { palette, ThemeText, useSizedStyles, type ScreenSize } from '../../ui';
 
 const selectCount = (state: RootState) => Selectors.getCount(state, 'Question');
 
@@ -16,6 +16,7 @@ export function progressPercent(current: number, total: number): number {
 
 /** How far the user is in the current run of questions. */
 export function ProgressBar() {
+  const styles = useSizedStyles(makeStyles);
   const { current, total } = useSelector(selectCount, shallowEqual);
   const percent = progressPercent(current, total);
   return (
@@ -34,7 +35,7 @@ export function ProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   box: { position: 'absolute', bottom: 24, width: screenWidth * 0.6, alignSelf: 'center', alignItems: 'center' },
   track: { width: '100%', height: 4, borderRadius: 2, backgroundColor: '#E3E3E3', overflow: 'hidden' },
   bar: { height: '100%', borderRadius: 2, backgroundColor: '#64AEFF' },

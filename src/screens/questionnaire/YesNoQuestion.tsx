@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { Selectors } from '../../journey/selectors';
 import { isRepeatTap } from '../../journey/repeatTaps';
-import { HapticAndSound, palette, screenWidth, ThemeText, typography } from '../../ui';
+import { HapticAndSound, palette, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { twoButtonLabels } from './twoButtonLabels';
@@ -12,8 +12,6 @@ import { useAppear } from './useAppear';
 import { useMounted } from '../../ui/useMounted';
 
 export const BUTTON_FLASH_MS = 100;
-const DIAMETER = screenWidth * 0.27;
-
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
 
 interface RoundButtonProps {
@@ -25,6 +23,7 @@ interface RoundButtonProps {
 }
 
 function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonProps) {
+  const styles = useSizedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,6 +42,7 @@ function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonPro
 
 /** Two round buttons, negative left and positive right; the first tap answers with its label. */
 export function YesNoQuestion() {
+  const styles = useSizedStyles(makeStyles);
   const type = useSelector(selectType);
   const { negative, positive } = twoButtonLabels(type);
   const appear = useAppear({ duration: 300 });
@@ -88,12 +88,12 @@ export function YesNoQuestion() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '90%', marginBottom: 32 },
   button: {
-    width: DIAMETER,
-    height: DIAMETER,
-    borderRadius: DIAMETER / 2,
+    width: screenWidth * 0.27,
+    height: screenWidth * 0.27,
+    borderRadius: screenWidth * 0.27 / 2,
     borderWidth: 2,
     borderColor: palette.grey,
     alignItems: 'center',
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.white,
   },
-  fill: { backgroundColor: palette.green, borderRadius: DIAMETER / 2 },
+  fill: { backgroundColor: palette.green, borderRadius: screenWidth * 0.27 / 2 },
   label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
   chosenLabel: { color: palette.white },
 });

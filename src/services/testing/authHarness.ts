@@ -8,7 +8,7 @@ import { memoryStorage } from '../../platform/storage/memoryStorage';
 import { createProgressUtil } from '../../journey/progressEngine';
 import { smallCatalogue } from '../../journey/testing/catalogue';
 import { buildContentTree } from '../../journey/tree';
-import type { ProgressStep } from '../../journey/types';
+import type { ContentItem, ProgressStep } from '../../journey/types';
 import { createAuthUtil } from '../authEngine';
 import type { TokenRecord } from '../pushToken';
 import { storeUntil } from '../../journey/testing/storeUntil';
@@ -17,7 +17,9 @@ import { storeUntil } from '../../journey/testing/storeUntil';
  * The accounts engine over an embedded cloud and embedded accounts, with a real store and progress
  * engine: the loop from sign-in to step records arriving in the store, without any screen.
  */
-export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnType<typeof memoryStorage>['storage'] } = {}) {
+export function authHarness(
+  options: { cloud?: CloudDocuments; storage?: ReturnType<typeof memoryStorage>['storage']; catalogue?: () => ContentItem[] } = {},
+) {
   const storage = options.storage ?? memoryStorage().storage;
   const cloud = options.cloud ?? createEmbeddedDocuments({ storage: memoryStorage().storage });
   const accounts = createEmbeddedAccounts({ storage });
@@ -29,7 +31,7 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
   const systemAlerts: [string, string | undefined][] = [];
   const token: { record: TokenRecord } = { record: {} };
   const syncContent = jest.fn(async () => {
-    store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree(smallCatalogue()) });
+    store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree((options.catalogue ?? smallCatalogue)()) });
     return true;
   });
   const progress = createProgressUtil({
@@ -46,6 +48,8 @@ export function authHarness(options: { cloud?: CloudDocuments; storage?: ReturnT
     credentials,
     cloud,
     dispatch: (action) => store.dispatch(action),
+    getState: state,
+    subscribe: (listener) => store.subscribe(listener),
     syncContent,
     moveAhead: () => progress.moveAhead(),
     openAlert: (header, text) => alerts.push([header, text]),

@@ -8,7 +8,7 @@ import { palette } from '../theme/palette';
  */
 export function LogoMark({ size = 64 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 64 64" aria-hidden>
       <Circle cx={32} cy={32} r={31} fill={palette.lighterGrey} />
       <Circle cx={32} cy={27} r={9} fill={palette.tutorialYellow} />
       <Path d="M10 40 Q32 26 54 40" stroke={palette.lightBlue} strokeWidth={5} strokeLinecap="round" fill="none" />

@@ -1,6 +1,5 @@
-import { Dimensions } from 'react-native';
+import { startSize } from './screenSize';
 
-// Read once at start; layouts use fractions of these and do not follow later resizes.
-const window = Dimensions.get('window');
-export const screenWidth = window.width;
-export const screenHeight = window.height;
+// The size at start, for code outside a drawing; layouts read `useScreenSize` so that a browser
+// window's resize reaches them.
+export const { screenWidth, screenHeight } = startSize;

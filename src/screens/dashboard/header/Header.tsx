@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
-import { palette, screenHeight, screenWidth, ThemeText } from '../../../ui';
+import { palette, ThemeText, useSizedStyles, type ScreenSize } from '../../../ui';
 import { MenuButton } from './MenuButton';
 import { MenuButtonBack } from './MenuButtonBack';
 import { openCloseUserMenu, USER_MENU_ROUTE } from './openCloseUserMenu';
@@ -14,6 +14,7 @@ const selectMenuOpen = (state: RootState) => state.app.currentRoute === USER_MEN
 /** The bar above the journey: the menu button and the module progress, or the back arrow and "MENU". */
 // Drawn again only for its own inputs, not whenever the screen around it is.
 export const Header = memo(function Header() {
+  const styles = useSizedStyles(makeStyles);
   const menuOpen = useSelector(selectMenuOpen);
   const insets = useSafeAreaInsets();
   const onPress = useCallback(() => openCloseUserMenu(menuOpen), [menuOpen]);
@@ -33,7 +34,7 @@ export const Header = memo(function Header() {
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   bar: {
     width: screenWidth,
     backgroundColor: palette.white,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { palette, screenHeight, screenWidth } from '../../../ui';
+import { palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 
 export interface MenuButtonProps {
   openCloseUserMenu: () => void;
@@ -11,6 +11,8 @@ const BAR_LENGTHS = [0.08, 0.05, 0.03];
 
 /** Three stacked bars, longest on top: opens the user menu. */
 export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={translate('journeyHeader.openMenu')} hitSlop={12} onPress={openCloseUserMenu} style={styles.button}>
       {BAR_LENGTHS.map((length) => (
@@ -20,9 +22,10 @@ export function MenuButton({ openCloseUserMenu }: MenuButtonProps) {
   );
 }
 
-const thickness = screenHeight * 0.005;
-
-const styles = StyleSheet.create({
-  button: { paddingVertical: 6 },
-  bar: { height: thickness, borderRadius: thickness / 2, backgroundColor: palette.darkGrey, marginVertical: thickness },
-});
+const makeStyles = ({ screenHeight }: ScreenSize) => {
+  const thickness = screenHeight * 0.005;
+  return StyleSheet.create({
+    button: { paddingVertical: 6 },
+    bar: { height: thickness, borderRadius: thickness / 2, backgroundColor: palette.darkGrey, marginVertical: thickness },
+  });
+};

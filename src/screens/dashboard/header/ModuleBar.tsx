@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { palette, screenHeight } from '../../../ui';
+import { palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { barSegments, moduleColour } from './moduleProgress';
 
 export interface ModuleBarProps {
@@ -11,6 +11,7 @@ export interface ModuleBarProps {
 
 /** Four segments, one per started session, or one bar in the module's colour once four are started. */
 export function ModuleBar({ module, completedSteps }: ModuleBarProps) {
+  const styles = useSizedStyles(makeStyles);
   const segments = barSegments(completedSteps);
   if (!segments) {
     return (
@@ -30,7 +31,7 @@ export function ModuleBar({ module, completedSteps }: ModuleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenHeight }: ScreenSize) => StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   bar: { height: screenHeight * 0.01, borderRadius: screenHeight * 0.005 },
   full: { width: '100%' },

@@ -1,14 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Dayjs } from 'dayjs';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { now } from '../../../app/clock';
 import type { RootState } from '../../../app/reducers';
 import type { TreePart } from '../../../journey/types';
 import { translate } from '../../../app/strings';
-import { palette, screenWidth } from '../../../ui';
+import { palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ringValue } from '../dashboardModel';
 import { selectCurrentPart, selectPartCount } from '../dashboardSelectors';
 import { goPastDashboard } from '../leaveDashboard';
+import { tellWhenPartOpens } from '../partOpens';
 import { AnimatedCircularProgress } from './AnimatedCircularProgress';
 
 export interface ActionButtonProps {
@@ -18,25 +21,32 @@ export interface ActionButtonProps {
   passed: boolean;
   canStart: boolean;
   activePart: TreePart | undefined;
+  /** When the part opens; a press on it while locked tells the person so. */
+  opens?: Dayjs;
 }
 
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
-export function ActionButton({ color, active, passed, canStart, activePart }: ActionButtonProps) {
+export function ActionButton({ color, active, passed, canStart, activePart, opens }: ActionButtonProps) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   const count = useSelector(selectPartCount, shallowEqual);
   const currentPart = useSelector(selectCurrentPart);
   const store = useStore<RootState>();
   const ring = ringValue(count, activePart, currentPart);
 
+  // A locked part that opens later says when; one whose start has gone by has nothing to tell.
+  const tellsOpening = !active && !passed && opens !== undefined && opens.isAfter(now());
   const onPress = () => {
     if (active) goPastDashboard(store.getState());
+    else if (tellsOpening) tellWhenPartOpens('this', opens);
   };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
-      accessibilityState={{ disabled: !canStart }}
-      disabled={!canStart}
+      accessibilityState={{ disabled: !canStart && !tellsOpening }}
+      disabled={!canStart && !tellsOpening}
       onPress={onPress}
       style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}
     >
@@ -45,7 +55,7 @@ export function ActionButton({ color, active, passed, canStart, activePart }: Ac
           <AnimatedCircularProgress
             percentage={ring.value}
             max={ring.max}
-            radius={RING_RADIUS}
+            radius={screenWidth * 0.07}
             strokeWidth={screenWidth * 0.012}
             color={palette.white}
           />
@@ -60,12 +70,13 @@ export function ActionButton({ color, active, passed, canStart, activePart }: Ac
   );
 }
 
-const AREA = screenWidth * 0.15;
-const RING_RADIUS = screenWidth * 0.07;
-const DISC = screenWidth * 0.09;
-
-const styles = StyleSheet.create({
-  area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = ({ screenWidth }: ScreenSize) => {
+  const AREA = screenWidth * 0.15;
+  const RING_RADIUS = screenWidth * 0.07;
+  const DISC = screenWidth * 0.09;
+  return StyleSheet.create({
+    area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
+    ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
+    disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  });
+};

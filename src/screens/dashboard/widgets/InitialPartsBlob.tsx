@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
-import { HapticAndSound, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { HapticAndSound, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { initialBlobLines, stepRangeState } from '../dashboardModel';
 import { leaveDashboard } from '../leaveDashboard';
 
@@ -17,6 +17,7 @@ export interface InitialPartsBlobProps {
 
 /** The blob of an introductory part: filled while the user is in its steps, with a check mark once past them. */
 export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialPartsBlobProps) {
+  const styles = useSizedStyles(makeStyles);
   const item = useSelector(Selectors.getCurrentItem);
   const store = useStore<RootState>();
   if (!item) return <ActivityIndicator color={color} style={styles.box} />;
@@ -53,10 +54,7 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
   );
 }
 
-const BUTTON = screenWidth * 0.09;
-const DISC = screenWidth * 0.07;
-
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   box: {
     width: screenWidth * 0.75,
     height: screenHeight * 0.12,
@@ -71,12 +69,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 45,
     right: 10,
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
+    width: screenWidth * 0.09,
+    height: screenWidth * 0.09,
+    borderRadius: screenWidth * 0.09 / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ring: { borderWidth: 2, borderColor: palette.white },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: screenWidth * 0.07, height: screenWidth * 0.07, borderRadius: screenWidth * 0.07 / 2, alignItems: 'center', justifyContent: 'center' },
 });

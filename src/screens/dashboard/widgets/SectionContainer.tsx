@@ -1,6 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
-import { ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeText, palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { sectionColor } from '../dashboardModel';
 import { useActiveLayout } from './useActiveLayout';
 
@@ -16,6 +16,7 @@ export interface SectionContainerProps {
 
 /** A module or session of the time line: a ball and the title, the contents indented below; a module draws its line. */
 export function SectionContainer({ type, title, style, active, onActiveLayout, children }: SectionContainerProps) {
+  const styles = useSizedStyles(makeStyles);
   const isSession = typeof type === 'string' && type.includes('session');
   const [titleHeight, setTitleHeight] = useState(0);
   const onLayout = useActiveLayout(active, onActiveLayout);
@@ -37,14 +38,11 @@ export function SectionContainer({ type, title, style, active, onActiveLayout, c
   );
 }
 
-const MODULE_BALL = screenWidth * 0.03;
-const SESSION_BALL = screenWidth * 0.02;
-
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   line: { position: 'absolute', left: 0, width: 1, bottom: screenHeight * 0.03, backgroundColor: '#ECECEC' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  moduleBall: { width: MODULE_BALL, height: MODULE_BALL, borderRadius: MODULE_BALL / 2, left: -screenWidth * 0.015 },
-  sessionBall: { width: SESSION_BALL, height: SESSION_BALL, borderRadius: SESSION_BALL / 2, left: -screenWidth * 0.038 },
+  moduleBall: { width: screenWidth * 0.03, height: screenWidth * 0.03, borderRadius: screenWidth * 0.03 / 2, left: -screenWidth * 0.015 },
+  sessionBall: { width: screenWidth * 0.02, height: screenWidth * 0.02, borderRadius: screenWidth * 0.02 / 2, left: -screenWidth * 0.038 },
   // Shrinks to the row, so a long title wraps instead of running off the screen.
   title: { textAlign: 'left', marginLeft: screenWidth * 0.02, flexShrink: 1, minWidth: 0 },
   sessionTitle: { left: -screenWidth * 0.025 },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { HOURS, MINUTES, isChosen, joinTime, splitTime } from './timeChoice';
 
 export interface HoursAndMinutesModalProps {
@@ -24,6 +24,7 @@ export function HoursAndMinutesModal({ openCloseModal, isModalOpen, time, index 
 }
 
 function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => void }) {
+  const styles = useSizedStyles(makeStyles);
   const [hour, setHour] = useState(() => splitTime(time).hour);
   const [minute, setMinute] = useState(() => splitTime(time).minute);
 
@@ -54,7 +55,7 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(11, 25, 46, 0.4)' },
   box: {
     width: screenWidth * 0.9,

@@ -6,7 +6,7 @@ import type { RootState } from '../../../app/reducers';
 import { translate } from '../../../app/strings';
 import { Selectors } from '../../../journey/selectors';
 import type { ContentItem } from '../../../journey/types';
-import { Screen, ThemeButton, ThemeText, palette, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
+import { Screen, ThemeButton, ThemeText, palette, typography, dismissKeyboardAround, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { Chip } from '../Chip';
 import { keyboardBehavior } from '../../../ui/keyboardBehavior';
@@ -19,11 +19,13 @@ import { HoursAndMinutesModal } from './HoursAndMinutesModal';
 
 /** Logs one activity session: the activities, how intense, from when to when and how it felt. */
 export function ResultActivityLog() {
+  const styles = useSizedStyles(makeStyles);
   const { item, visit } = useJourneyItem();
   return <Screen style={styles.frame} noSafeView>{item ? <ActivityLogVisit key={visit} item={item} /> : null}</Screen>;
 }
 
 function ActivityLogVisit({ item }: { item: ContentItem }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const store = useStore<RootState>();
   // The earlier answer is read once, when the visit begins.
@@ -166,7 +168,7 @@ function ActivityLogVisit({ item }: { item: ContentItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   frame: { justifyContent: 'flex-start', alignItems: 'stretch' },
   fill: { flex: 1 },
   body: { alignItems: 'center', paddingTop: 16 },

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
-import { Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
@@ -13,11 +13,13 @@ import { expandableHeaderTitle, expandableSections, toggleSection } from './sect
 
 /** A short educational text as headed sections that open and close one by one. */
 export function EducationExpandableScreen() {
+  const styles = useSizedStyles(makeStyles);
   const { item, visit } = useJourneyItem();
   return <Screen style={styles.frame} noSafeView>{item ? <ExpandableVisit key={visit} item={item} /> : null}</Screen>;
 }
 
 function ExpandableVisit({ item }: { item: ContentItem }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState<number[]>([]);
   const { moving, moveAhead } = useMoveAhead();
@@ -62,7 +64,7 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   frame: { justifyContent: 'flex-start', alignItems: 'stretch' },
   fill: { flex: 1 },
   body: { alignItems: 'center', paddingTop: screenHeight * 0.1, paddingBottom: 24 },

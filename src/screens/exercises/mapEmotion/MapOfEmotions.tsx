@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
-import { ExitButton, Screen, ThemeButton, ThemeText, palette, screenHeight, screenWidth, typography, dismissKeyboardAround } from '../../../ui';
+import { ExitButton, Screen, ThemeButton, ThemeText, palette, typography, dismissKeyboardAround, useSizedStyles, type ScreenSize } from '../../../ui';
 import { Chip } from '../Chip';
 import { keyboardBehavior } from '../../../ui/keyboardBehavior';
 import { toggleChoice } from '../toggle';
@@ -14,6 +14,7 @@ import { cleanOption, mapAnswer, mapVariant, oneGroupPieces, twoGroupPieces, typ
 
 /** The emotion and activity maps: options to choose, own options to add, the choice as the answer. */
 export function MapOfEmotions() {
+  const styles = useSizedStyles(makeStyles);
   const { item, visit } = useJourneyItem();
   return <Screen style={styles.frame} noSafeView>{item ? <MapOfEmotionsVisit key={visit} item={item} /> : null}</Screen>;
 }
@@ -21,6 +22,7 @@ export function MapOfEmotions() {
 type Group = 'single' | 'positive' | 'negative';
 
 function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
+  const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const variant = mapVariant(textOf(item.component));
   const [optionsText, setOptionsText] = useState(() => textOf(item.content));
@@ -131,7 +133,7 @@ function MapOfEmotionsVisit({ item }: { item: ContentItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   frame: { justifyContent: 'flex-start', alignItems: 'stretch' },
   fill: { flex: 1 },
   header: { alignItems: 'center', paddingBottom: 12 },

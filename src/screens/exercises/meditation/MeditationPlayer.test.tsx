@@ -41,7 +41,7 @@ describe('MeditationPlayer', () => {
   it('shows the title and description, with CONTINUE disabled until play is pressed', async () => {
     const { media, keepAwake, show } = setUp();
     ({ end } = await show());
-    expect(screen.getByText('Mediation')).toBeTruthy();
+    expect(screen.getByText('Meditation')).toBeTruthy();
     expect(screen.getByText('Body scan')).toBeTruthy();
     expect(screen.getByText('Sit down comfortably.')).toBeTruthy();
     expect(screen.queryByText('Notice your breath.')).toBeNull();

@@ -6,7 +6,7 @@ import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
 import { platform } from '../../../platform';
 import type { RoutePicker } from '../../../platform/routePicker/port';
-import { ThemeButton, ThemeText, palette, screenHeight, screenWidth } from '../../../ui';
+import { ThemeButton, ThemeText, palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { textOf } from '../../../journey/itemText';
 import { useJourneyItem } from '../useJourneyItem';
@@ -23,8 +23,6 @@ export interface MeditationPlayerProps {
   devices?: Devices;
 }
 
-const PLAY_SIZE = screenWidth * 0.4838;
-
 /** Plays the current item's guided meditation with its ring, skips and times, and leads on. */
 export function MeditationPlayer({ devices = platform }: MeditationPlayerProps) {
   const { item, visit } = useJourneyItem();
@@ -33,6 +31,8 @@ export function MeditationPlayer({ devices = platform }: MeditationPlayerProps) 
 }
 
 function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices }) {
+  const styles = useSizedStyles(makeStyles);
+  const { screenWidth } = useScreenSize();
   const [source] = useState(() => recordingFor(textOf(item.session)));
   const { paused, started, ended, progress, playOrPausePlayer, skipBack, skipForward } = useMeditationPlayer(source, devices);
   const { moving, moveAhead } = useMoveAhead();
@@ -76,7 +76,7 @@ function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices })
           >
             <Ionicons
               name={paused ? 'play-circle' : 'pause-circle'}
-              size={PLAY_SIZE}
+              size={screenWidth * 0.4838}
               color={paused ? palette.meditationGreen : palette.black}
             />
           </Pressable>
@@ -119,7 +119,7 @@ function PlayerVisit({ item, devices }: { item: ContentItem; devices: Devices })
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   column: { height: screenHeight * 0.85, flexGrow: 0 },
   body: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
   title: { width: screenWidth * 0.6, fontSize: 25, color: palette.darkGrey },
