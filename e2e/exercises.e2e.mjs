@@ -145,6 +145,8 @@ test('the text fields of a map and a log take what is typed after a click in the
   const page = await openAtItem(browser(), t, 'Q.1.1.8.');
   await enabledContinue(page).click();
   await waitForText(page, 'Activity Map');
+  // The closing dialog hands the focus back to what had it before it opened, once its fade has ended.
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
   await page.getByPlaceholder('Add Activity').click();
   await page.keyboard.type('Rowing');
   assert.equal(await page.getByPlaceholder('Add Activity').inputValue(), 'Rowing');
