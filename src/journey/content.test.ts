@@ -90,6 +90,38 @@ describe('live catalogue', () => {
     listen.mockRestore();
   });
 
+  it('keeps the stored catalogue when the answer is the device\'s alone (a phone offline with an empty cache), and still completes', async () => {
+    await doc('doc-kept', { id: 'Q.1.', step: 1, phase: 'Treatment' });
+    await ContentUtil.sync();
+    const before = store.getState().content;
+    expect(before.items.length).toBeGreaterThan(0);
+    const listen = jest.spyOn(platform.cloud, 'listenCollection').mockImplementationOnce((_path, _options, onNext) => {
+      setTimeout(() => onNext([], { deviceOnly: true }), 0);
+      return () => undefined;
+    });
+    await expect(ContentUtil.sync()).resolves.toBe(true);
+    expect(store.getState().content).toBe(before);
+    listen.mockRestore();
+  });
+
+  it('makes the new listener before it stops the old one, so the collection never lacks a listener', async () => {
+    const events: string[] = [];
+    const listen = platform.cloud.listenCollection.bind(platform.cloud);
+    const spy = jest.spyOn(platform.cloud, 'listenCollection').mockImplementation((path, options, onNext, onError) => {
+      const n = events.filter((e) => e.startsWith('listen')).length + 1;
+      events.push(`listen ${n}`);
+      const stop = listen(path, options, onNext, onError);
+      return () => {
+        events.push(`stop ${n}`);
+        stop();
+      };
+    });
+    await ContentUtil.sync();
+    await ContentUtil.sync();
+    expect(events).toEqual(['listen 1', 'listen 2', 'stop 1']);
+    spy.mockRestore();
+  });
+
   it('dispatches an empty catalogue as empty', async () => {
     await Promise.all((await platform.cloud.getCollection('items')).map((d) => platform.cloud.deleteDocument(d.path)));
     await ContentUtil.sync();

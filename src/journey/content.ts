@@ -25,12 +25,19 @@ export class ContentUtil {
     actionType: string,
     transform?: (records: ContentItem[]) => unknown,
   ): Promise<boolean> {
-    unsubscribe?.();
     return new Promise((resolve) => {
+      // The new listener is made before the old one goes, so that the database keeps the collection
+      // in its cache meanwhile: a phone's memory cache forgets what no listener holds.
       ContentUtil.itemsUnsubscribe = platform.cloud.listenCollection(
         collectionName,
         {},
-        (docs) => {
+        (docs, source) => {
+          // A phone starting offline answers from an empty cache: the catalogue kept on the device stays.
+          if (source?.deviceOnly && store.getState().content?.items?.length > 0) {
+            log('the catalogue is not in the cache; the stored one stays');
+            resolve(true);
+            return;
+          }
           const records = docs.map(itemFromDocument);
           store.dispatch({ type: actionType, payload: transform ? transform(records) : records });
           resolve(true);
@@ -41,6 +48,7 @@ export class ContentUtil {
           resolve(true);
         },
       );
+      unsubscribe?.();
     });
   }
 
