@@ -8,8 +8,8 @@ import { test } from 'node:test';
 
 import { emulatorCollection } from './emulator-documents.mjs';
 import { cutFirestore, firestoreProxyState, restoreFirestore } from './emulator-proxy.mjs';
-import { EMULATOR_BACKEND, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
-import { ONBOARDING, walkRow, waitForItem } from './walk-screens.mjs';
+import { EMULATOR_BACKEND, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
+import { ONBOARDING, button, passDashboard, walkRow, waitForItem } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 240_000;
 // The SDK tries a lost backend again after a growing delay; a fresh page connects at once.
@@ -172,4 +172,32 @@ test('a phone-like page closed offline and opened again while still offline show
   await pollUntil(() => storedOutbox(reopened, online.uid), (count) => count === 0, { what: 'the kept writes forgotten once confirmed' });
   assert.deepEqual(reopenedErrors, [], 'uncaught errors on the reopened page');
   await reopened.close();
+});
+
+test('on a phone-like page offline, the close button leads to the dashboard and back into the journey, which moves on', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
+  const page = await newPage(browser(), { t });
+  await page.context().addInitScript(withoutIndexedDB);
+  t.after(() => restoreFirestore());
+  await openApp(page);
+  for (const row of ONLINE) await walkRow(page, row);
+  await waitForItem(page, OFFLINE[0].item);
+  const online = await appRecords(page);
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+
+  await cutFirestore();
+  // The start-up runs again: with the memory cache it must still find the account's documents.
+  await button(page, 'Close').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard after the close button offline' });
+  assert.deepEqual(await appRecords(page), online, 'the records after the close button offline');
+  await passDashboard(page);
+  await walkRow(page, OFFLINE[0]);
+  await waitForItem(page, OFFLINE[1].item);
+  const moved = await appRecords(page);
+
+  await restoreFirestore();
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, moved.records), {
+    what: 'the record made offline in Firestore',
+    timeout: RECOVERY_TIMEOUT_MS,
+    interval: 250,
+  });
 });
