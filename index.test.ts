@@ -1,5 +1,9 @@
 // The entry point registers the root and, in browser-test builds only, hands the page its test seams.
 jest.mock('./src/app/Root', () => ({ Root: () => null }));
+jest.mock('./src/preview/PreviewRoot', () => {
+  mockLoaded.push('PreviewRoot');
+  return { PreviewRoot: () => null };
+});
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./src/platform/e2e', () => ({ exposeForE2E: jest.fn(), isE2EBuild: false, e2eStorageGate: () => undefined }));
 
@@ -51,5 +55,42 @@ describe('the entry point', () => {
       // Other builds load the engines when the start-up first needs them, not with the entry point.
       expect(loaded).toEqual([]);
     }
+  });
+});
+
+describe('the entry point of a catalogue preview build', () => {
+  const registered = (preview: string | undefined) => {
+    const before = process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW;
+    if (preview === undefined) delete process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW;
+    else process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW = preview;
+    mockLoaded.length = 0;
+    let component: unknown;
+    let previewRoot: unknown;
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the isolated registry */
+        require('./index');
+        component = (require('expo') as { registerRootComponent: jest.Mock }).registerRootComponent.mock.calls[0][0];
+        previewRoot = mockLoaded.includes('PreviewRoot') ? (require('./src/preview/PreviewRoot') as { PreviewRoot: unknown }).PreviewRoot : undefined;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW;
+      else process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW = before;
+    }
+    return { component, preview: previewRoot };
+  };
+
+  it('registers the preview in place of the app', () => {
+    const { component, preview } = registered('/work/catalogue.json');
+    expect(preview).toBeDefined();
+    expect(component).toBe(preview);
+  });
+
+  it('is left out of every other build', () => {
+    const { component, preview } = registered(undefined);
+    expect(preview).toBeUndefined();
+    expect(mockLoaded).not.toContain('PreviewRoot');
+    expect(component).toEqual(expect.any(Function));
   });
 });

@@ -7,9 +7,16 @@ import './src/app/store';
 import './src/app/dates';
 import { Root } from './src/app/Root';
 
-AppRegistry.registerComponent(identity.name, () => Root);
+// Catalogue preview builds (`npm run catalogue:preview`) open the catalogue's index instead. The
+// setting is written out so that the bundler drops the preview from every other build.
+const App = process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in catalogue preview builds only
+    (require('./src/preview/PreviewRoot') as typeof import('./src/preview/PreviewRoot')).PreviewRoot
+  : Root;
+
+AppRegistry.registerComponent(identity.name, () => App);
 // Expo's native host and the web page start the component registered as "main".
-registerRootComponent(Root);
+registerRootComponent(App);
 
 // Browser-test builds only. The setting is written out, and the modules required inside, so that the
 // bundler drops the block from other builds and their start loads none of it.

@@ -30,4 +30,20 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A catalogue preview build (`npm run catalogue:preview FILE`) is built on the file under preview in
+// place of the sample catalogue; the setting is part of the cache key above.
+const previewCatalogue = process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW;
+if (previewCatalogue) {
+  const sampleCatalogue = path.join(__dirname, 'data', 'catalogue.json');
+  // The file may live outside the project; the bundler reads only files in folders it watches.
+  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(path.resolve(previewCatalogue))];
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName.endsWith('catalogue.json') && path.resolve(path.dirname(context.originModulePath), moduleName) === sampleCatalogue) {
+      return { type: 'sourceFile', filePath: path.resolve(previewCatalogue) };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

@@ -300,6 +300,7 @@ test('"Clear progress data" with Firestore away starts the journey again at once
   firestoreUp = false;
   await paced();
   await page.getByText('Clear progress data', { exact: true }).click();
+  await page.getByRole('button', { name: 'CLEAR', exact: true }).click();
   const restarted = await pollUntil(() => appRecords(page), (now) => same(stepsOf(now.records), RESTARTED), { what: 'the journey begun again' });
   assert.equal(await shownTrouble(page), null);
 

@@ -1,9 +1,10 @@
 // The browser tests against the Firebase emulators: starts Auth and Firestore on free loopback
 // ports, uploads the sample catalogue, builds the emulator web export and runs e2e/run.mjs on it.
 // Usage: node e2e/emulator-run.mjs [test files...] [--test-name-pattern=...]
-// Without the emulators on this machine it says so loudly and reports NOT RUN.
+// Without the emulators on this machine it says so loudly, reports NOT RUN and counts the tests it
+// could not run as skipped.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,15 +50,38 @@ function failed(why) {
   return 1;
 }
 
+/**
+ * How many tests `files` hold, without a build or emulators: outside the emulator build each test
+ * skips itself, and node:test's counting reporter counts the skips.
+ */
+async function countTests(files) {
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'solvanta-e2e-count-'));
+  const countsFile = path.join(scratch, 'counts.jsonl');
+  const env = { E2E_BACKEND: '', E2E_BASE_URL: '' };
+  try {
+    await run(process.execPath, ['--test', `--test-reporter=${path.join(e2eDir, 'count-reporter.mjs')}`, `--test-reporter-destination=${countsFile}`, ...files], env);
+    const counts = JSON.parse(readFileSync(countsFile, 'utf8').trim().split('\n').at(-1));
+    return counts.skipped + counts.todo + counts.passed + counts.failed;
+  } catch {
+    return null;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 async function main() {
+  const args = process.argv.slice(2);
+  const named = args.filter((a) => !a.startsWith('--'));
+  const files = named.length > 0 ? [] : DEFAULT_FILES;
   const reason = emulatorsUnavailableReason();
   if (reason) {
+    const count = await countTests(named.length > 0 ? named : DEFAULT_FILES);
     process.stdout.write(loudBanner(['The browser tests against the Firebase emulators could NOT run: NOT RUN.', reason]));
     process.stdout.write(`e2e: NOT RUN: ${reason}\n`);
+    if (count == null) return failed('could not count the tests that were not run');
+    process.stdout.write(`e2e: ${count} skipped, 0 todo\n`);
     return 0;
   }
-  const args = process.argv.slice(2);
-  const files = args.some((a) => !a.startsWith('--')) ? [] : DEFAULT_FILES;
 
   // The ports, and with them the bundler's cache key (metro.config.js), are new every run: a cache of
   // its own, thrown away afterwards, keeps these one-off builds from piling up in the shared one.

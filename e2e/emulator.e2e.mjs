@@ -56,6 +56,37 @@ test('a first start without the sign-in service offers TRY AGAIN, which signs in
   ]);
 });
 
+test('a first start whose cloud code cannot be downloaded offers TRY AGAIN, which downloads it again', options, async (t) => {
+  const page = await newPage(browser(), { t });
+  // The Firebase SDK is a script of its own, fetched when the start-up first needs the accounts.
+  const firebaseLoads = [];
+  const dropFirstFirebaseLoad = async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes('initializeFirestore')) return route.fulfill({ response, body });
+    firebaseLoads.push(route.request().url());
+    if (firebaseLoads.length === 1) return route.abort('internetdisconnected');
+    return route.fulfill({ response, body });
+  };
+  await page.route('**/*.js', dropFirstFirebaseLoad);
+  await gotoApp(page);
+  await waitForAppApi(page);
+  const retry = await waitForText(page, 'TRY AGAIN');
+  assert.ok(firebaseLoads.length >= 1, 'the Firebase script was never requested');
+  assert.equal(await currentRoute(page), 'splash');
+
+  await retry.click();
+  assert.equal(await waitForJourney(page), 'welcome');
+  await waitForText(page, 'START');
+  // Only the first download was refused; the app asked again instead of keeping that failure.
+  assert.ok(firebaseLoads.length >= 2, 'the Firebase script was not downloaded again');
+  const uid = await page.evaluate(() => window.__solvanta.store.getState().user.id);
+  assert.deepEqual(await storedSteps(uid, 2), [
+    [1, 'Register'],
+    [2, 'Q.0.0.1.'],
+  ]);
+});
+
 /** Signs in with the stand-in Google account, carrying the device's records over. */
 function signInWithGoogle(page) {
   return page.evaluate(async () => {

@@ -369,6 +369,8 @@ test('the journey walked from the first start through the check-up and the Body 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await waitForText(page, 'Clear progress data');
   await textLocator(page, 'Clear progress data').click();
+  await waitForText(page, 'Clear progress data?');
+  await page.getByRole('button', { name: 'CLEAR', exact: true }).click();
   const cleared = await pollUntil(
     () => storedRecords(page),
     (list) => list.length === 2 && list[1].itemId === 'Q.0.0.1.',

@@ -94,11 +94,16 @@ test('tapping the identifier copies it exactly as shown and says "Copied!"', { t
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
 });
 
+const QUESTION = 'Log out and lose your progress?';
+
 test('"Log Out" starts again with a new anonymous account, whose identifier decrypts to the new uid', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openDashboard(t);
   const before = await uidOf(page);
   await openMenu(page);
   await textLocator(page, 'Log Out').click();
+  // The journey is past its first item and the account is anonymous: it asks first.
+  await waitForText(page, QUESTION);
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
   const after = await pollUntil(
     () => page.evaluate(() => {
       const { user } = window.__solvanta.store.getState();
@@ -115,6 +120,53 @@ test('"Log Out" starts again with a new anonymous account, whose identifier decr
   await page.evaluate(() => window.__solvanta.navigate('UserMenu'));
   await waitForText(page, 'User identifier:');
   assert.equal(decrypt(await identifierText(page)), after.uid);
+});
+
+test('"Log Out" of an anonymous journey asks first; signing in from there keeps every record', { timeout: TEST_TIMEOUT_MS }, async (t) => {
+  const page = await openDashboard(t);
+  const anonymousUid = await uidOf(page);
+  const recordsOf = (uid) =>
+    page.evaluate(async (path) => {
+      const docs = await window.__solvanta.cloud.getCollection(path);
+      return docs.map((doc) => [doc.data.step, doc.data.itemId ?? doc.data.phase, doc.data.answer ?? null]).sort((a, b) => a[0] - b[0]);
+    }, `users/${uid}/progress`);
+  const before = await recordsOf(anonymousUid);
+  assert.ok(before.length > 2, 'the journey has progress');
+
+  await openMenu(page);
+  await textLocator(page, 'Log Out').click();
+  await waitForText(page, QUESTION);
+  await page.getByText(/the progress of this account cannot be restored/).waitFor({ state: 'visible' });
+  await page.getByText(/Sign in to keep it\./).waitFor({ state: 'visible' });
+  await saveScreen(page, 'log-out-question');
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await waitForTextGone(page, QUESTION);
+  await waitForText(page, 'KEEP YOUR PROGRESS');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+
+  // Signed in with the provider, on the same step: the records came along and none was added.
+  const signedIn = await pollUntil(
+    () => page.evaluate(() => {
+      const { user, app } = window.__solvanta.store.getState();
+      return { uid: user.id, anonymous: user.auth?.isAnonymous, loading: app.isLoading };
+    }),
+    (state) => state.anonymous === false && !state.loading,
+    { what: 'the provider account' },
+  );
+  assert.notEqual(signedIn.uid, anonymousUid);
+  await waitForTextGone(page, 'KEEP YOUR PROGRESS');
+  assert.equal(await currentRoute(page), 'UserMenu');
+  assert.deepEqual(await pollUntil(() => recordsOf(signedIn.uid), (list) => list.length >= before.length, { what: 'the carried records' }), before);
+
+  // A provider account logs out at once.
+  await textLocator(page, 'Log Out').click();
+  await pollUntil(
+    () => page.evaluate(() => window.__solvanta.store.getState().user.auth?.isAnonymous),
+    (anonymous) => anonymous === true,
+    { what: 'a new anonymous account' },
+  );
+  assert.equal(await textLocator(page, QUESTION).count(), 0);
+  assert.deepEqual(await recordsOf(signedIn.uid), before);
 });
 
 test('feedback entries land in the user document with the current step, in the order sent', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -154,6 +206,8 @@ test('"Clear progress data" restarts the journey and leaves the menu open', { ti
   const page = await openDashboard(t);
   await openMenu(page);
   await textLocator(page, 'Clear progress data').click();
+  await waitForText(page, 'Clear progress data?');
+  await page.getByRole('button', { name: 'CLEAR', exact: true }).click();
   const steps = await pollUntil(
     () => page.evaluate(() => window.__solvanta.store.getState().user.progress.map((record) => [record.step, record.itemId ?? record.phase])),
     (list) => list.length === 2,

@@ -1,7 +1,11 @@
 // Builds the web export, serves it locally and runs every e2e/**/*.e2e.mjs with node:test.
 // Usage: node e2e/run.mjs [test files...] [--test-name-pattern=...]
 // Env: E2E_SKIP_BUILD=1 reuses an existing build; E2E_DIST_DIR overrides the build folder;
-//      E2E_CONCURRENCY sets how many test files run at once; E2E_RUN_TIMEOUT_MS caps the run.
+//      E2E_CONCURRENCY sets how many test files run at once; E2E_RUN_TIMEOUT_MS caps the run;
+//      E2E_REPORTER names node:test's reporter (default spec; the full suite uses dot).
+// Without named files it runs every e2e/**/*.e2e.mjs except the emulator build's files
+// (emulator*.e2e.mjs), which e2e/emulator-run.mjs runs.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
@@ -22,9 +26,13 @@ function summary(passed, failed) {
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
 }
 
-function run(command, args, { timeoutMs, ...options }) {
+function run(command, args, { timeoutMs, quiet = false, ...options }) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    const child = spawn(command, args, { stdio: quiet ? ['inherit', 'pipe', 'pipe'] : 'inherit', ...options });
+    // A quiet command's output is shown only when it fails.
+    const held = [];
+    child.stdout?.on('data', (chunk) => held.push(chunk));
+    child.stderr?.on('data', (chunk) => held.push(chunk));
     const forward = (signal) => child.kill(signal);
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
@@ -41,7 +49,9 @@ function run(command, args, { timeoutMs, ...options }) {
       if (watchdog) clearTimeout(watchdog);
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
-      resolve(code ?? (signal ? 1 : 0));
+      const exit = code ?? (signal ? 1 : 0);
+      if (quiet && exit !== 0) process.stderr.write(Buffer.concat(held));
+      resolve(exit);
     });
   });
 }
@@ -54,6 +64,7 @@ async function build() {
   process.stdout.write(`e2e: exporting web build to ${distLabel}\n`);
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: repoRoot,
+    quiet: true,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ENV: 'Stage', CI: '1' },
   });
   if (code !== 0) {
@@ -73,7 +84,7 @@ async function findTestFiles(dir) {
     if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) found.push(...(await findTestFiles(full)));
-    else if (entry.isFile() && entry.name.endsWith('.e2e.mjs')) found.push(full);
+    else if (entry.isFile() && entry.name.endsWith('.e2e.mjs') && !entry.name.startsWith('emulator')) found.push(full);
   }
   return found.sort();
 }
@@ -113,7 +124,7 @@ async function main() {
     const nodeArgs = [
       // No --test-force-exit: it drops the counting reporter's output.
       '--test',
-      '--test-reporter=spec',
+      `--test-reporter=${process.env.E2E_REPORTER || 'spec'}`,
       '--test-reporter-destination=stdout',
       `--test-reporter=${reporterPath}`,
       `--test-reporter-destination=${countsFile}`,

@@ -1,11 +1,13 @@
-// Starts and stops the local Cloud Firestore emulator (the Debian package's jar, run with java).
+// Starts and stops the local Cloud Firestore emulator (the one find-firestore-emulator.mjs finds, run with java).
 // CLI: `start [--port N]` (in the background), `stop`, `run [--port N]` (foreground, default 8080).
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { resolveFirestoreEmulator } from './find-firestore-emulator.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stateDir = path.join(repoRoot, '.emulators');
@@ -14,10 +16,6 @@ const logFile = path.join(stateDir, 'firestore.log');
 
 export const EMULATOR_PROJECT_ID = 'demo-solvanta';
 export const DEFAULT_RULES_FILE = path.join(repoRoot, 'firestore.rules');
-const JAR_PACKAGE = 'google-cloud-cli-firestore-emulator';
-const JAR_NAME = 'cloud-firestore-emulator.jar';
-const PACKAGE_JAR = `/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/${JAR_NAME}`;
-const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 export const HOST = '127.0.0.1';
 const READY_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 10_000;
@@ -30,45 +28,18 @@ function isFile(file) {
   }
 }
 
-/** The emulator jar: FIRESTORE_EMULATOR_JAR when set (a missing file there counts as no jar), else the Debian package's. */
-export function findFirestoreEmulatorJar() {
-  const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
-  if (fromEnv != null && fromEnv !== '') {
-    const jar = path.resolve(fromEnv);
-    return isFile(jar) ? jar : null;
-  }
-  try {
-    const listed = execFileSync('dpkg', ['-L', JAR_PACKAGE], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
-    const jar = listed.split('\n').map((line) => line.trim()).find((line) => line.endsWith(`/${JAR_NAME}`) && isFile(line));
-    if (jar) return jar;
-  } catch {
-    // No dpkg or package not installed: the usual install path may still hold it.
-  }
-  return isFile(PACKAGE_JAR) ? PACKAGE_JAR : null;
+let resolved = null;
+
+/** The emulator this machine runs (looked up, and at most once downloaded, once per process). */
+export function firestoreEmulator() {
+  resolved ??= resolveFirestoreEmulator();
+  return resolved;
 }
 
-/** The java binary to run the jar with (JAVA_HOME first, then PATH), or null when there is none that runs. */
-export function findJava() {
-  const candidates = [];
-  if (process.env.JAVA_HOME) candidates.push(path.join(process.env.JAVA_HOME, 'bin', 'java'));
-  candidates.push('java');
-  for (const java of candidates) {
-    const probe = spawnSync(java, ['-version'], { stdio: 'ignore', timeout: 15_000 });
-    if (!probe.error && probe.status === 0) return java;
-  }
-  return null;
-}
-
-/** Why the emulator cannot run on this machine, or null when jar and java are both there. */
+/** Why the emulator cannot run on this machine, or null when it can. */
 export function firestoreEmulatorUnavailableReason() {
-  if (!findFirestoreEmulatorJar()) {
-    const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
-    return fromEnv
-      ? `FIRESTORE_EMULATOR_JAR names no file: ${fromEnv}`
-      : `no emulator jar (install the Debian package ${JAR_PACKAGE}, or set FIRESTORE_EMULATOR_JAR)`;
-  }
-  if (!findJava()) return 'no java runtime (install a JRE, e.g. openjdk-17-jre-headless, or set JAVA_HOME)';
-  return null;
+  const found = firestoreEmulator();
+  return found.reason ?? null;
 }
 
 /** A banner that is hard to miss in a long log. */
@@ -194,25 +165,10 @@ export function stopperFor(child, { isExited, exitPromise, cleanup = () => undef
   };
 }
 
-function launchArgs(jar, port, rules) {
-  return [
-    '-Duser.language=en',
-    '-cp',
-    jar,
-    MAIN_CLASS,
-    'start',
-    `--host=${HOST}`,
-    `--port=${port}`,
-    `--project_id=${EMULATOR_PROJECT_ID}`,
-    `--rules=${rules}`,
-  ];
-}
-
 function requireTools() {
-  const jar = findFirestoreEmulatorJar();
-  const java = jar ? findJava() : null;
-  if (!jar || !java) throw new Error(`Firestore emulator cannot start: ${firestoreEmulatorUnavailableReason()}`);
-  return { jar, java };
+  const found = firestoreEmulator();
+  if (found.reason) throw new Error(`Firestore emulator cannot start: ${found.reason}`);
+  return found;
 }
 
 function resolveRules(rules) {
@@ -226,7 +182,7 @@ function resolveRules(rules) {
  * `output: <file>` appends it there (for a background emulator); otherwise it is kept for errors.
  */
 async function launch({ port, rules, output, detach = false }) {
-  const { jar, java } = requireTools();
+  const emulator = requireTools();
   const rulesFile = resolveRules(rules);
   const chosenPort = port ?? (await freePort());
   if (port != null) await checkPortFree(port);
@@ -238,7 +194,7 @@ async function launch({ port, rules, output, detach = false }) {
     stdio = ['ignore', outFd, outFd];
   }
   // Own process group, so Ctrl-C in a terminal reaches us first and stop() can end the whole group.
-  const child = spawn(java, launchArgs(jar, chosenPort, rulesFile), { cwd: repoRoot, stdio, detached: true });
+  const child = spawn(emulator.java, emulator.args(chosenPort, rulesFile, HOST, EMULATOR_PROJECT_ID), { cwd: repoRoot, stdio, detached: true });
   if (outFd != null) closeSync(outFd);
   const watch = watchChild(child);
   const recentOutput = () => (typeof output === 'string' && existsSync(output) ? readFileSync(output, 'utf8').slice(-20_000) : watch.output());
@@ -248,7 +204,7 @@ async function launch({ port, rules, output, detach = false }) {
   while (true) {
     const spawnError = watch.spawnError();
     const exited = watch.exited();
-    if (spawnError) throw new Error(`could not run ${java}: ${spawnError.message}`);
+    if (spawnError) throw new Error(`could not run ${emulator.java}: ${spawnError.message}`);
     if (exited) {
       throw new Error(
         `Firestore emulator exited before it was ready (code ${exited.code}, signal ${exited.signal}).\n--- emulator output ---\n${recentOutput()}`
@@ -269,7 +225,7 @@ async function launch({ port, rules, output, detach = false }) {
     child.stderr?.destroy();
     child.unref();
   }
-  return { child, port: chosenPort, exitPromise, readyMs: Date.now() - started, isExited: () => watch.exited() != null };
+  return { child, port: chosenPort, jar: emulator.jar, exitPromise, readyMs: Date.now() - started, isExited: () => watch.exited() != null };
 }
 
 /**
@@ -299,11 +255,11 @@ function readState() {
   }
 }
 
-/** Guards against a recycled pid: only a process running the emulator's main class is ours to kill. */
-function isEmulatorProcess(pid) {
+/** Guards against a recycled pid: only a process running the recorded emulator jar is ours to kill. */
+function isEmulatorProcess(pid, jar) {
   if (!isAlive(pid)) return false;
   try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(MAIN_CLASS);
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(jar ?? 'cloud-firestore-emulator');
   } catch {
     return true;
   }
@@ -327,15 +283,15 @@ function parseOptions(args) {
 
 async function cliStart(options) {
   const previous = readState();
-  if (previous && isEmulatorProcess(previous.pid)) {
+  if (previous && isEmulatorProcess(previous.pid, previous.jar)) {
     process.stdout.write(`Firestore emulator already running (pid ${previous.pid}).\n`);
     process.stdout.write(`FIRESTORE_EMULATOR_HOST=${previous.host}:${previous.port}\n`);
     return 0;
   }
   mkdirSync(stateDir, { recursive: true });
   writeFileSync(logFile, '');
-  const { child, port } = await launch({ ...options, output: logFile, detach: true });
-  writeFileSync(stateFile, `${JSON.stringify({ pid: child.pid, host: HOST, port, projectId: EMULATOR_PROJECT_ID, log: logFile }, null, 2)}\n`);
+  const { child, port, jar } = await launch({ ...options, output: logFile, detach: true });
+  writeFileSync(stateFile, `${JSON.stringify({ pid: child.pid, host: HOST, port, jar, projectId: EMULATOR_PROJECT_ID, log: logFile }, null, 2)}\n`);
   process.stdout.write(`Firestore emulator started (pid ${child.pid}, log ${path.relative(repoRoot, logFile)}).\n`);
   process.stdout.write(`FIRESTORE_EMULATOR_HOST=${HOST}:${port}\n`);
   return 0;
@@ -348,7 +304,7 @@ async function cliStop() {
     rmSync(stateFile, { force: true });
     return 0;
   }
-  if (Number.isInteger(state.pid) && isEmulatorProcess(state.pid)) {
+  if (Number.isInteger(state.pid) && isEmulatorProcess(state.pid, state.jar)) {
     await killAndWait(state.pid);
     process.stdout.write(`Firestore emulator stopped (pid ${state.pid}).\n`);
   } else {

@@ -1,34 +1,40 @@
 // Runs every check in order, keeps going after a failure, and ends with one
 // totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios, e2e,
 // e2e-emulator).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { firestoreEmulatorUnavailableReason, loudBanner } from './firestore-emulator.mjs';
 import { nativeCheckStage } from './native-check.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmpRoot = mkdtempSync(path.join(os.tmpdir(), 'solvanta-test-'));
 const exportEnv = { EXPO_OFFLINE: '1', CI: '1', ENV: 'Stage' };
 
-/** Runs a command with live output; `capture` also keeps stdout for parsing. */
-function run(command, args, { env = {}, capture = false } = {}) {
+/**
+ * Runs a command with live output; `capture` also keeps stdout for parsing; `quiet` keeps both
+ * streams back and prints them only when the command fails.
+ */
+function run(command, args, { env = {}, capture = false, quiet = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
       env: { ...process.env, ...env },
-      stdio: ['inherit', capture ? 'pipe' : 'inherit', 'inherit'],
+      stdio: ['inherit', capture || quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
     let output = '';
-    if (capture) {
+    const held = [];
+    if (capture || quiet) {
       child.stdout.on('data', (chunk) => {
-        process.stdout.write(chunk);
+        if (quiet) held.push(chunk);
+        else process.stdout.write(chunk);
         output += chunk.toString('utf8');
       });
     }
+    if (quiet) child.stderr.on('data', (chunk) => held.push(chunk));
     const forward = (signal) => child.kill(signal);
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
@@ -38,7 +44,9 @@ function run(command, args, { env = {}, capture = false } = {}) {
     child.on('close', (code, signal) => {
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
-      resolve({ code: code ?? (signal ? 1 : 0), output });
+      const exit = code ?? (signal ? 1 : 0);
+      if (quiet && exit !== 0) process.stdout.write(Buffer.concat(held));
+      resolve({ code: exit, output });
     });
   });
 }
@@ -54,7 +62,7 @@ function singleCheck(command, args, env) {
 function phoneExport(platform) {
   return async () => {
     const outDir = path.join(tmpRoot, `export-${platform}`);
-    const { code } = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { env: exportEnv });
+    const { code } = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { env: exportEnv, quiet: true });
     rmSync(outDir, { recursive: true, force: true });
     return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` };
   };
@@ -73,31 +81,31 @@ async function jestRun(label, configArgs) {
   }
   const passed = Number(report.numPassedTests) || 0;
   let failed = Number(report.numFailedTests) || 0;
+  const skipped = (Number(report.numPendingTests) || 0) + (Number(report.numTodoTests) || 0);
   // A suite that cannot even load has no failed tests but must not pass.
   if ((code !== 0 || report.success === false) && failed === 0) {
     failed = Math.max(1, Number(report.numRuntimeErrorTestSuites) || 0);
-    return { passed, failed, note: `exit ${code}, suites failed to run` };
+    return { passed, failed, skipped, note: `exit ${code}, suites failed to run` };
   }
-  return { passed, failed };
+  return { passed, failed, skipped, note: skipped > 0 ? `${skipped} skipped` : undefined };
 }
 
 const jestStage = () => jestRun('jest', []);
 
-/** The Firestore emulator suites; a machine without the emulator skips them loudly instead of failing. */
-async function emulatorStage() {
-  const reason = firestoreEmulatorUnavailableReason();
-  if (reason) {
-    process.stdout.write(loudBanner(['The Firestore emulator suites could NOT run: stage NOT RUN.', reason]));
-    return { passed: 0, failed: 0, notRun: true, note: `NOT RUN: ${reason}` };
-  }
-  return jestRun('emulator', ['--config', 'jest.emulator.config.js']);
-}
+// The Firestore emulator suites. Their set-up finds the emulator; a machine without one skips the
+// suites that need it loudly, and they count as skipped.
+const emulatorStage = () => jestRun('emulator', ['--config', 'jest.emulator.config.js']);
 
-/** A browser-suite runner, counted by its closing "e2e: N passed, N failed" line. */
+/**
+ * A browser-suite runner, counted by its closing "e2e: N passed, N failed" line and its
+ * "e2e: N skipped, N todo" line.
+ */
 async function e2eRun(script, { mayNotRun = false } = {}) {
-  const { code, output } = await run(process.execPath, [path.join('e2e', script)], { capture: true });
+  const { code, output } = await run(process.execPath, [path.join('e2e', script)], { capture: true, env: { E2E_REPORTER: 'dot' } });
+  const skippedLine = [...output.matchAll(/^e2e: (\d+) skipped, (\d+) todo\s*$/gm)].at(-1);
+  const skipped = skippedLine ? Number(skippedLine[1]) + Number(skippedLine[2]) : 0;
   const notRun = mayNotRun && /^e2e: NOT RUN: (.*)$/m.exec(output);
-  if (notRun) return { passed: 0, failed: 0, notRun: true, note: `NOT RUN: ${notRun[1]}` };
+  if (notRun) return { passed: 0, failed: 0, skipped, notRun: true, note: `NOT RUN: ${notRun[1]}` };
   const matches = [...output.matchAll(/^e2e: (\d+) passed, (\d+) failed\s*$/gm)];
   if (matches.length === 0) return { passed: 0, failed: 1, note: `no summary line (exit ${code})` };
   const last = matches[matches.length - 1];
@@ -105,9 +113,9 @@ async function e2eRun(script, { mayNotRun = false } = {}) {
   let failed = Number(last[2]);
   if (code !== 0 && failed === 0) {
     failed = 1;
-    return { passed, failed, note: `exit ${code}` };
+    return { passed, failed, skipped, note: `exit ${code}` };
   }
-  return { passed, failed };
+  return { passed, failed, skipped, note: skipped > 0 ? `${skipped} skipped` : undefined };
 }
 
 const e2eStage = () => e2eRun('run.mjs');
@@ -137,13 +145,19 @@ function selectStages() {
   };
 }
 
+/** The one line CI reads; tests that could not run are counted, so a partial run never reads as a full pass. */
+function closingLine(passed, failed, skipped) {
+  return `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+}
+
 function formatDuration(ms) {
   return ms < 1000 ? `${ms} ms` : `${(ms / 1000).toFixed(1)} s`;
 }
 
 function stageResult(result) {
   if (result.failed > 0) return 'FAIL';
-  return result.notRun ? 'NOT RUN' : 'ok';
+  if (result.notRun || (result.passed === 0 && result.skipped > 0)) return 'NOT RUN';
+  return result.skipped > 0 ? 'PARTIAL' : 'ok';
 }
 
 function printTable(results) {
@@ -152,10 +166,11 @@ function printTable(results) {
     stageResult(r),
     String(r.passed),
     String(r.failed),
+    String(r.skipped ?? 0),
     formatDuration(r.ms),
     r.note ?? '',
   ]);
-  const header = ['stage', 'result', 'passed', 'failed', 'time', 'note'];
+  const header = ['stage', 'result', 'passed', 'failed', 'skipped', 'time', 'note'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
   process.stdout.write(`\n${line(header)}\n${line(widths.map((w) => '-'.repeat(w)))}\n`);
@@ -191,7 +206,8 @@ async function main() {
   printTable(results);
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
-  process.stdout.write(`${passed} passed, ${failed} failed\n`);
+  const skipped = results.reduce((sum, r) => sum + (r.skipped ?? 0), 0);
+  process.stdout.write(`${closingLine(passed, failed, skipped)}\n`);
   return failed > 0 ? 1 : 0;
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './Root';
 import { createAppStore } from './store';
 import { navigate, navigationRef } from './navigation';
+import { captureConsole } from './testing/captureConsole';
 import { memoryStorage } from '../platform/storage/memoryStorage';
 
 // The start-up waits at its first step, so the root stays on the splash while these tests look at it.
@@ -41,8 +42,12 @@ describe('application root', () => {
     const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
     expect(routeNames()).toEqual(['splash', 'UserMenu']);
 
+    const consoleErrors = captureConsole('error');
     await act(async () => navigate('mainStack'));
+    consoleErrors.restore();
     expect(rootRoute()).toBe('splash');
+    // The navigator says, in development builds, that it had no such route.
+    expect(consoleErrors.lines()).toEqual([expect.stringContaining(`The action 'NAVIGATE' with payload {"name":"mainStack","pop":true} was not handled`)]);
 
     await act(async () => store.dispatch({ type: 'SET_USER', payload: { uid: 'u-1', isAnonymous: true } }));
     expect(routeNames()).toEqual(['splash', 'mainStack', 'UserMenu']);

@@ -15,6 +15,7 @@ import { setUserNameSource } from '../ui/userName';
 import { AuthUtil } from '../services/auth';
 import { Config } from './config';
 import { TestLogoutButton } from './TestLogoutButton';
+import { RootFaultBoundary } from './faults/RootFaultBoundary';
 
 // Texts greet the signed-in user by the account's name.
 setUserNameSource(() => AuthUtil.getUserName());
@@ -33,7 +34,10 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
         {fontsLoaded || fontError ? (
           <AppColumn>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <RootNavigator />
+              {/* The alert stays outside, so it can report the fault. */}
+              <RootFaultBoundary>
+                <RootNavigator />
+              </RootFaultBoundary>
               <AlertModal />
               {Config.isStage() ? <TestLogoutButton /> : null}
             </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { createAppStore, initialAppState, initialContentState, initialUserState 
 import type { DeviceStorage } from '../platform/storage/port';
 import { refusingStorage } from '../platform/storage/testing/refusingStorage';
 import { recordedLog } from './testing/recordedLog';
+import { captureConsole } from './testing/captureConsole';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 async function settle() {
@@ -37,6 +38,7 @@ describe('a device storage that refuses writes', () => {
     const { store, persistor } = createAppStore(storage);
     await restored(persistor);
     await settle();
+    const consoleErrors = captureConsole('error');
     control.refusals = count;
     control.error = error;
     const progress = [{ step: 1, phase: 'Register', created: 'c' }];
@@ -51,6 +53,9 @@ describe('a device storage that refuses writes', () => {
     expect(store.getState().user.progress).toEqual(progress);
     expect(control.refused).toBeGreaterThan(0);
     expect(persistLines()).toContain('write failed; the next change writes again');
+    // The persistence library reports each refused write on the console.
+    consoleErrors.restore();
+    expect(consoleErrors.lines()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error storing data/)]));
 
     // Whatever the refusals left out, the change after them writes all of it.
     control.refusals = 0;

@@ -1,5 +1,6 @@
 import { createAppStore, initialAppState, initialContentState, initialUserState } from './store';
 import { memoryStorage } from '../platform/storage/memoryStorage';
+import { captureConsole } from './testing/captureConsole';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 async function settle() {
@@ -51,8 +52,11 @@ describe('writing', () => {
     await restored(persistor);
     await settle();
     control.failWrites = true;
+    const consoleErrors = captureConsole('error');
     store.dispatch({ type: 'SET_ROUTE', payload: 'dashboard' });
     await settle();
+    consoleErrors.restore();
+    expect(consoleErrors.lines()).toEqual([expect.stringContaining('Error storing data storage refused the write')]);
     expect(store.getState().app.currentRoute).toBe('dashboard');
     expect(control.entries.has('root') ? readRoot(control.entries).app.currentRoute : '').toBe('');
     control.failWrites = false;

@@ -8,6 +8,7 @@ import { lessonScreens } from '../screens/lessons/screens';
 import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { questionnaireScreens } from '../screens/questionnaire/screens';
+import { JourneyFaultBoundary } from './JourneyFaultBoundary';
 import { movePastLogin } from './movePastLogin';
 import { sameDeclaration, selectDeclaration } from './routing';
 
@@ -44,10 +45,12 @@ export function MainStack() {
   }, [loginMove]);
 
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREEN_BY_ROUTE[name] ?? ErrorScreen} />
-      ))}
-    </Stack.Navigator>
+    <JourneyFaultBoundary>
+      <Stack.Navigator screenOptions={screenOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREEN_BY_ROUTE[name] ?? ErrorScreen} />
+        ))}
+      </Stack.Navigator>
+    </JourneyFaultBoundary>
   );
 }

@@ -47,7 +47,14 @@ export interface Platform {
 }
 
 const mode = readRunMode(settings);
-const storage = isE2EBuild ? heldStorage(asyncStorage, e2eStorageGate) : asyncStorage;
+// A catalogue preview keeps nothing: each page load is a throw-away account on the file under preview.
+function deviceStorage(): DeviceStorage {
+  if (isE2EBuild) return heldStorage(asyncStorage, e2eStorageGate);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in catalogue preview builds only
+  if (process.env.EXPO_PUBLIC_CATALOGUE_PREVIEW) return (require('./storage/memoryStorage') as typeof import('./storage/memoryStorage')).memoryStorage().storage;
+  return asyncStorage;
+}
+const storage = deviceStorage();
 
 const firebaseChunk = () => import('./firebaseChunk');
 

@@ -184,6 +184,23 @@ describe('provider sign-in', () => {
     expect(await h.records(previousUid)).toHaveLength(3);
   });
 
+  it.each([['loginGoogle'], ['loginFB'], ['loginApple']] as const)(
+    'from outside the journey (%s, moveOn false) carries the device records and adds no step',
+    async (login) => {
+      const h = authHarness();
+      const { previousUid, progress } = await anonymousJourney(h);
+      await expect(h.auth[login](progress, previousUid, { moveOn: false })).resolves.toBe(true);
+      const account = h.auth.getUser()!;
+      expect(account.uid).not.toBe(previousUid);
+      expect((await h.records(account.uid)).map((r) => [r.step, r.itemId])).toEqual([
+        [1, undefined],
+        [2, 'I0'],
+        [3, 'I1'],
+      ]);
+      expect(h.state().app.isLoading).toBe(false);
+    },
+  );
+
   it('into an existing account keeps its document and records and adds none', async () => {
     const { cloud, writes } = countingCloud();
     const h = authHarness({ cloud });

@@ -7,7 +7,7 @@ import { ownProgress, progressReadFor, untilRecordsOf } from '../journey/ownProg
 import { registrationRecord } from '../journey/progressEngine';
 import type { ProgressStep } from '../journey/types';
 import { subscribeProgress } from './progressFeed';
-import { createProviderLogins } from './providerLogins';
+import { createProviderLogins, type SignInOptions } from './providerLogins';
 import type { TokenRecord } from './pushToken';
 
 export const NO_USER_SET = 'No user set!';
@@ -152,7 +152,7 @@ export function createAuthUtil(deps: AuthDeps) {
   }
 
   /** Makes sure the signed-in account has its document and a first step, or lets an existing one be. */
-  async function checkUserDB(tester = false, progress: ProgressStep[] = []): Promise<boolean> {
+  async function checkUserDB(tester = false, progress: ProgressStep[] = [], { moveOn = true }: SignInOptions = {}): Promise<boolean> {
     const account = accounts.current();
     if (!account) throw new Error(NO_USER_SET);
     const { uid } = account;
@@ -172,9 +172,12 @@ export function createAuthUtil(deps: AuthDeps) {
       } else {
         await cloud.addDocument(progressPath, registrationRecord());
       }
-      // The move reads the store's list: it must be this account's, holding what was just written.
-      await untilRecordsOf(deps, uid);
-      await deps.moveAhead();
+      // A journey of only the registration record always moves on to its first item.
+      if (moveOn || progress.length === 0) {
+        // The move reads the store's list: it must be this account's, holding what was just written.
+        await untilRecordsOf(deps, uid);
+        await deps.moveAhead();
+      }
     }
     dispatch({ type: 'SET_LOADING', payload: false });
     return true;
@@ -213,13 +216,14 @@ export function createAuthUtil(deps: AuthDeps) {
     progress: ProgressStep[],
     previousUid: unknown,
     onError: (error: unknown) => void,
+    options?: SignInOptions,
   ): Promise<boolean> {
     if (!credential) return false;
     try {
       dispatch({ type: 'SET_LOADING', payload: true });
       await accounts.signInWithCredential(credential);
       await deps.syncContent();
-      await checkUserDB(false, Array.isArray(progress) ? progress : []);
+      await checkUserDB(false, Array.isArray(progress) ? progress : [], options);
       dispatch({ type: 'SET_LOADING', payload: false });
       deps.trackEvent(REGISTER_EVENT, { type: provider });
       removeAnonymousUser(previousUid);

@@ -89,3 +89,21 @@ describe('CrashUtil.init', () => {
     dispatch.mockRestore();
   });
 });
+
+describe('CrashUtil.reportDrawingFault', () => {
+  it.each([
+    ['an error', new TypeError('undefined is not an object'), 'undefined is not an object'],
+    ['a thrown text', 'bad item', 'bad item'],
+  ])('tells %s caught while drawing as the alert "Error" with its message', (_case, thrown, message) => {
+    const { util, openAlert } = crashUtil();
+    util.reportDrawingFault(thrown);
+    expect(openAlert).toHaveBeenCalledTimes(1);
+    expect(openAlert).toHaveBeenCalledWith('Error', message);
+  });
+
+  it('leaves development builds to their own tools, as it does for script errors', () => {
+    const { util, openAlert } = crashUtil({ isDevelopment: true });
+    util.reportDrawingFault(new Error('drawing'));
+    expect(openAlert).not.toHaveBeenCalled();
+  });
+});

@@ -268,6 +268,17 @@ describe('init and registration', () => {
     expect(events).toEqual([['NotificationsAllowed', { allow: 'yes' }]]);
   });
 
+  it.each([
+    ["a phone's token", { pushToken: 'phone-token', pushOS: 'android' }],
+    ['an empty token', { pushToken: '', pushOS: '' }],
+    ['no token field', { tutorial: true }],
+  ])("a browser's empty token is never written into a document with %s", async (_case, document) => {
+    const { util, writes, events } = setup({ registration: { token: { token: '', os: 'web' } }, readUserData: async () => document });
+    await expect(util.init()).resolves.toBe(true);
+    expect(writes).toEqual([]);
+    expect(events).toEqual([['NotificationsAllowed', { allow: 'yes' }]]);
+  });
+
   it('remembers the token when the document read fails', async () => {
     const { util, writes } = setup({
       registration: { token: { token: 'new-token', os: 'ios' } },

@@ -4,7 +4,7 @@ import type { LogFunction } from '../app/log';
 import type { RootState } from '../app/reducers';
 import { Selectors } from '../journey/selectors';
 import type { LocalNotifications, NotificationChannel } from '../platform/notifications/port';
-import { rememberPushToken, rememberedPushToken, type TokenRecord } from './pushToken';
+import { rememberPushToken, rememberedPushToken, shouldWritePushToken, type TokenRecord } from './pushToken';
 
 export const NOTIFICATIONS_ALLOWED_EVENT = 'NotificationsAllowed';
 
@@ -84,7 +84,7 @@ export function createNotificationsUtil(deps: NotificationsDeps) {
       rememberPushToken(record);
       return;
     }
-    if (data.pushToken === record.token) return;
+    if (!shouldWritePushToken(data.pushToken, record)) return;
     try {
       await deps.writeUserData({ pushToken: record.token, pushOS: record.os });
     } catch (error) {

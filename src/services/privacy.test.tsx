@@ -126,6 +126,12 @@ const checkup = { phase: 'Initial', module: 'Burnout', session: 'Check-up', part
 const practice = { phase: 'Treatment', module: 'Body', session: 'Physical activity', part: 'Practical', section: 'Try it' };
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
+// A press that saves: the saved record comes back to the screen while act still waits.
+const pressToSave = (pressIt: () => void) => {
+  pressIt();
+  return settle(100);
+};
+const save = (name: string) => pressToSave(() => press(name));
 
 interface Visit {
   fields: Partial<ContentItem> & { sourceId: string };
@@ -136,12 +142,12 @@ interface Visit {
 const typeAnswer = (text: string) => async () => {
   fireEvent.changeText(screen.getByPlaceholderText('Enter your answer here'), text);
   await settle(100);
-  press('NEXT');
+  await save('NEXT');
 };
 const pick = (entry: string) => async () => {
   fireEvent.press(screen.getByRole('radio', { name: entry }));
   await settle(100);
-  press('NEXT');
+  await save('NEXT');
 };
 // The scale, the faces and the two buttons save once their animation has run.
 const tapThenWait = (pressIt: () => void) => async () => {
@@ -172,7 +178,7 @@ const QUESTIONS: Visit[] = [
   { fields: { sourceId: 'Q.agree', type: 'Likert', domain: 'Agreement ' }, act: tapThenWait(() => press('Bad')), stores: 'Bad' },
   {
     fields: { sourceId: 'Q.multi', type: 'MultiChoice', content: '(!)A walk(!)A nap(!)A call' },
-    act: () => fireEvent.press(screen.getByText('A call')),
+    act: () => pressToSave(() => fireEvent.press(screen.getByText('A call'))),
     stores: 3,
   },
   {
@@ -180,7 +186,7 @@ const QUESTIONS: Visit[] = [
     act: async () => {
       fireEvent.press(screen.getByText('Start small'));
       await screen.findByText('True');
-      press('CONTINUE');
+      await save('CONTINUE');
     },
     stores: 2,
   },
@@ -194,11 +200,11 @@ const QUESTIONS: Visit[] = [
     act: () => {
       fireEvent.changeText(screen.getByPlaceholderText('Search Country'), 'liecht');
       fireEvent.press(screen.getByRole('radio', { name: MARK.country }));
-      press('NEXT');
+      return save('NEXT');
     },
     stores: MARK.country,
   },
-  { fields: { sourceId: 'Q.unknown', type: 'Sliders' }, act: () => press('SKIP'), stores: undefined },
+  { fields: { sourceId: 'Q.unknown', type: 'Sliders' }, act: () => save('SKIP'), stores: undefined },
 ];
 
 const questionItems = [

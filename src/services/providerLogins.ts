@@ -3,6 +3,16 @@ import type { Provider, ProviderCredential } from '../platform/accounts/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
 import type { ProgressStep } from '../journey/types';
 
+/** How a provider sign-in treats the journey. */
+export interface SignInOptions {
+  /**
+   * Whether a new account that takes over the device's records moves one step ahead: true (the
+   * default) for a sign-in offered on a journey item, which the step passes; false elsewhere (the
+   * user menu), where the step would pass over the item the user stands on.
+   */
+  moveOn?: boolean;
+}
+
 /** The common part of a provider sign-in, once the provider has handed over a credential. */
 export type CredentialSignIn = (
   provider: Provider,
@@ -10,6 +20,7 @@ export type CredentialSignIn = (
   progress: ProgressStep[],
   previousUid: unknown,
   onError: (error: unknown) => void,
+  options?: SignInOptions,
 ) => Promise<boolean>;
 
 export interface ProviderLoginDeps {
@@ -32,13 +43,13 @@ export function createProviderLogins({ credentials, openAlert, systemAlert, log,
     }
   }
 
-  function loginGoogle(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
+  function loginGoogle(progress: ProgressStep[], previousUid?: string, options?: SignInOptions): Promise<boolean> {
     return googleCredential().then((credential) =>
-      signIn('google', credential, progress, previousUid, () => openAlert('Something went wrong with the login')),
+      signIn('google', credential, progress, previousUid, () => openAlert('Something went wrong with the login'), options),
     );
   }
 
-  async function loginApple(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
+  async function loginApple(progress: ProgressStep[], previousUid?: string, options?: SignInOptions): Promise<boolean> {
     const failed = (error: unknown) => {
       systemAlert('Error', errorMessage(error));
       openAlert('Error', errorMessage(error));
@@ -60,10 +71,10 @@ export function createProviderLogins({ credentials, openAlert, systemAlert, log,
       return false;
     }
     const credential: ProviderCredential = { provider: 'apple', idToken: response.identityToken, rawNonce: response.rawNonce };
-    return signIn('apple', credential, progress, previousUid, failed);
+    return signIn('apple', credential, progress, previousUid, failed, options);
   }
 
-  async function loginFB(progress: ProgressStep[], previousUid?: string): Promise<boolean> {
+  async function loginFB(progress: ProgressStep[], previousUid?: string, options?: SignInOptions): Promise<boolean> {
     let result: Awaited<ReturnType<ProviderCredentials['facebook']>>;
     try {
       result = await credentials.facebook();
@@ -77,7 +88,7 @@ export function createProviderLogins({ credentials, openAlert, systemAlert, log,
       return false;
     }
     const credential: ProviderCredential = { provider: 'facebook', accessToken: result.accessToken };
-    return signIn('facebook', credential, progress, previousUid, () => openAlert('Something went wrong with the login'));
+    return signIn('facebook', credential, progress, previousUid, () => openAlert('Something went wrong with the login'), options);
   }
 
   return { loginGoogle, loginApple, loginFB };

@@ -13,3 +13,12 @@ export function rememberPushToken(record: TokenRecord): void {
 export function rememberedPushToken(): TokenRecord {
   return remembered;
 }
+
+/**
+ * Whether a registration's token is to be written into a user document holding `stored`. A browser
+ * registers with an empty token: written, it would erase the phone's token and with it the phone's
+ * come-back reminders.
+ */
+export function shouldWritePushToken(stored: unknown, record: TokenRecord): boolean {
+  return typeof record.token === 'string' && record.token !== '' && stored !== record.token;
+}

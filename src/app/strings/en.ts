@@ -51,6 +51,10 @@ export const en = {
     notSavedText: 'Your progress on this page could not be saved, so you are still here. Please check your internet connection and try again.',
     notOpenedHeader: 'Not opened',
     notOpenedText: 'This page could not be opened. Please check your internet connection and try again.',
+    drawingFaultHeader: 'Something went wrong',
+    drawingFaultText: 'This page could not be shown. Your progress is saved.',
+    backToDashboard: 'BACK TO THE DASHBOARD',
+    startAgain: 'START AGAIN',
   },
   splash: {
     signInFailed: 'We could not sign you in. Please check your internet connection and try again.',

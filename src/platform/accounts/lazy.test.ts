@@ -29,6 +29,23 @@ describe('accounts loaded on first need', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('loads again after a failed load, so a retried start-up can sign in', async () => {
+    const { storage } = memoryStorage();
+    const load = jest
+      .fn<Promise<Accounts>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(() => Promise.resolve(createEmbeddedAccounts({ storage })));
+    const accounts = lazyAccounts(load);
+    await expect(accounts.ready()).rejects.toThrow('chunk failed');
+    await accounts.ready();
+    const listener = jest.fn();
+    accounts.onChange(listener);
+    await expect(accounts.signInAnonymously()).resolves.toMatchObject({ isAnonymous: true });
+    expect(accounts.current()?.isAnonymous).toBe(true);
+    expect(listener).toHaveBeenLastCalledWith(expect.objectContaining({ isAnonymous: true }));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('never attaches a listener that stopped before the adapter arrived', async () => {
     const onChange = jest.fn(() => () => undefined);
     let arrive: (accounts: Accounts) => void = () => undefined;

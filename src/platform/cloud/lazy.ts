@@ -1,20 +1,24 @@
 import { generateId } from './ids';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, Unsubscribe } from './port';
+import { loadOnSuccess } from '../loadOnSuccess';
 import { laterStages } from './writeStages';
 
 /**
  * The cloud documents of an adapter that is loaded on first need, so builds that never use it do
  * not carry it in their start-up bundle. Calls made before it has loaded wait for it; a failed load
- * fails them.
+ * fails them, and the next call loads again.
  */
 export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocuments {
-  let loaded: CloudDocuments | undefined;
-  let loading: Promise<CloudDocuments> | undefined;
-  const adapter = () => (loading ??= load().then((cloud) => (loaded = cloud)));
-  const later = <T>(run: (cloud: CloudDocuments) => Promise<T>): Promise<T> => (loaded ? run(loaded) : adapter().then(run));
+  const source = loadOnSuccess(load);
+  const adapter = source.get;
+  const later = <T>(run: (cloud: CloudDocuments) => Promise<T>): Promise<T> => {
+    const loaded = source.loaded();
+    return loaded ? run(loaded) : adapter().then(run);
+  };
 
   const listenLater = (listen: (cloud: CloudDocuments) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe => {
+    const loaded = source.loaded();
     if (loaded) return listen(loaded);
     let stop: Unsubscribe | undefined;
     let cancelled = false;
@@ -38,7 +42,7 @@ export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocumen
   };
 
   return {
-    newId: () => (loaded ? loaded.newId() : generateId()),
+    newId: () => source.loaded()?.newId() ?? generateId(),
     // Paths are checked at once, as the adapters themselves do.
     listenCollection: (path, options, onNext, onError) => {
       checkCollectionPath(path);
@@ -54,7 +58,10 @@ export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocumen
     addDocument: (path, data) => later((cloud) => cloud.addDocument(path, data)),
     deleteDocument: (path) => later((cloud) => cloud.deleteDocument(path)),
     writeBatch: (ops) => later((cloud) => cloud.writeBatch(ops)),
-    commit: (ops) => (loaded ? loaded.commit(ops) : laterStages(adapter().then((cloud) => cloud.commit(ops)))),
+    commit: (ops) => {
+      const loaded = source.loaded();
+      return loaded ? loaded.commit(ops) : laterStages(adapter().then((cloud) => cloud.commit(ops)));
+    },
     appendToList: (path, field, entry) => later((cloud) => cloud.appendToList(path, field, entry)),
   };
 }

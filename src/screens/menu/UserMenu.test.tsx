@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import CryptoJS from 'crypto-js';
 import * as Clipboard from 'expo-clipboard';
+import { AlertModal } from '../../app/AlertModal';
 import { Config } from '../../app/config';
 import { navigate } from '../../app/navigation';
 import { settings } from '../../app/settings';
@@ -34,7 +35,9 @@ jest.mock('../../app/config', () => ({ Config: { isStage: jest.fn(() => false), 
 jest.mock('../../journey/progress', () => ({
   ProgressUtil: { clearProgress: jest.fn(), BackButtonListener: jest.fn() },
 }));
-jest.mock('../../services/auth', () => ({ AuthUtil: { checkUserDB: jest.fn(), logout: jest.fn() } }));
+jest.mock('../../services/auth', () => ({
+  AuthUtil: { checkUserDB: jest.fn(), logout: jest.fn(), loginGoogle: jest.fn(), loginFB: jest.fn(), loginApple: jest.fn() },
+}));
 
 type Params = { journey: undefined; UserMenu: undefined };
 const Stack = createStackNavigator<Params>();
@@ -50,6 +53,7 @@ async function renderMenu() {
           <Stack.Screen name="UserMenu" component={UserMenu} />
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertModal />
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
@@ -71,6 +75,8 @@ describe('UserMenu', () => {
     jest.clearAllMocks();
     calls.length = 0;
     store.dispatch({ type: 'SET_USER', payload: { uid: 'uid-of-this-account', isAnonymous: true } });
+    store.dispatch({ type: 'SET_USER_PROGRESS', payload: [] });
+    store.dispatch({ type: 'SET_ALERT_MODAL', payload: { modalVisible: false } });
   });
 
   it.each([
@@ -136,6 +142,8 @@ describe('UserMenu', () => {
     });
     await renderMenu();
     fireEvent.press(screen.getByText('Clear progress data'));
+    expect(calls).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'CLEAR' }));
     await waitFor(() => expect(calls).toEqual(['clear (menu flag false)', 'check 0']));
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByText('User identifier:')).toBeTruthy();
@@ -150,6 +158,7 @@ describe('UserMenu', () => {
     jest.mocked(AuthUtil.checkUserDB).mockResolvedValue(true);
     await renderMenu();
     fireEvent.press(screen.getByText('Clear progress data'));
+    fireEvent.press(screen.getByRole('button', { name: 'CLEAR' }));
     await waitFor(() => expect(calls).toEqual(['clear (dashboard flag false)']));
     expect(store.getState().user.dashboard).toBe(false);
   });
@@ -167,6 +176,106 @@ describe('UserMenu', () => {
     await act(async () => signedOut(true));
     expect(navigate).toHaveBeenCalledWith('splash');
     expect(store.getState().app.userMenu).toBe(false);
+  });
+
+  it('asks before clearing the progress, and CANCEL leaves everything as it was', async () => {
+    jest.mocked(Config.isStage).mockReturnValue(true);
+    store.dispatch({ type: 'SET_DASHBOARD', payload: true });
+    await renderMenu();
+    fireEvent.press(screen.getByText('Clear progress data'));
+    expect(screen.getByText('Clear progress data?')).toBeTruthy();
+    expect(screen.getByText(/All progress of this account is deleted/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await act(async () => {});
+    expect(screen.queryByText('Clear progress data?')).toBeNull();
+    expect(ProgressUtil.clearProgress).not.toHaveBeenCalled();
+    expect(store.getState().user.dashboard).toBe(true);
+  });
+
+  describe('leaving an account', () => {
+    const records = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: `r${i + 1}`, step: i + 1, created: 'x', ...(i === 0 ? { phase: 'Register' } : { itemId: `I${i}` }) }));
+    const QUESTION = 'Log out and lose your progress?';
+
+    it.each([
+      ['an anonymous account with only its first two records', true, 2],
+      ['a provider account with progress', false, 9],
+    ])('logs out %s without asking', async (_case, isAnonymous, count) => {
+      store.dispatch({ type: 'SET_USER', payload: { uid: 'uid-of-this-account', isAnonymous } });
+      store.dispatch({ type: 'SET_USER_PROGRESS', payload: records(count) });
+      jest.mocked(AuthUtil.logout).mockResolvedValue(true);
+      await renderMenu();
+      fireEvent.press(screen.getByText('Log Out'));
+      await waitFor(() => expect(navigate).toHaveBeenCalledWith('splash'));
+      expect(screen.queryByText(QUESTION)).toBeNull();
+    });
+
+    it('asks an anonymous account with progress first, in plain words, and LOG OUT then logs out', async () => {
+      store.dispatch({ type: 'SET_USER_PROGRESS', payload: records(3) });
+      jest.mocked(AuthUtil.logout).mockResolvedValue(true);
+      await renderMenu();
+      fireEvent.press(screen.getByText('Log Out'));
+      expect(screen.getByText(QUESTION)).toBeTruthy();
+      expect(screen.getByText(/the progress of this account cannot be restored/)).toBeTruthy();
+      expect(screen.getByText(/Sign in to keep it\./)).toBeTruthy();
+      expect(AuthUtil.logout).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+      await waitFor(() => expect(navigate).toHaveBeenCalledWith('splash'));
+      expect(AuthUtil.logout).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(QUESTION)).toBeNull();
+    });
+
+    it('SIGN IN offers the providers, signs in where the journey stands, and keeps the account', async () => {
+      store.dispatch({ type: 'SET_USER_PROGRESS', payload: records(5) });
+      jest.mocked(AuthUtil.loginGoogle).mockImplementation(async () => {
+        store.dispatch({ type: 'SET_USER', payload: { uid: 'provider-account', isAnonymous: false } });
+        return true;
+      });
+      await renderMenu();
+      fireEvent.press(screen.getByText('Log Out'));
+      fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      expect(await screen.findByText('KEEP YOUR PROGRESS')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).toBeTruthy();
+
+      const { progress } = store.getState().user;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+      await waitFor(() => expect(screen.queryByText('KEEP YOUR PROGRESS')).toBeNull());
+      expect(AuthUtil.loginGoogle).toHaveBeenCalledWith(progress, 'uid-of-this-account', { moveOn: false });
+      expect(AuthUtil.logout).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('User identifier:')).toBeTruthy();
+    });
+
+    it('the sign-in offer goes back to the menu without signing out', async () => {
+      store.dispatch({ type: 'SET_USER_PROGRESS', payload: records(4) });
+      await renderMenu();
+      fireEvent.press(screen.getByText('Log Out'));
+      fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Back to the menu' }));
+      expect(screen.queryByText('KEEP YOUR PROGRESS')).toBeNull();
+      expect(AuthUtil.logout).not.toHaveBeenCalled();
+      expect(screen.getByText('Log Out')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ['"Log Out"', 'Log Out', undefined, 'Not logged out'],
+    ['"Clear progress data"', 'Clear progress data', 'CLEAR', 'Not cleared'],
+  ])('a failed %s tells the user and leaves the menu usable', async (_case, entry, answer, header) => {
+    jest.mocked(Config.isStage).mockReturnValue(true);
+    jest.mocked(AuthUtil.logout).mockRejectedValue(new Error('auth/network-request-failed'));
+    jest.mocked(ProgressUtil.clearProgress).mockRejectedValue(new Error('unavailable'));
+    await renderMenu();
+    fireEvent.press(screen.getByText(entry));
+    if (answer) fireEvent.press(screen.getByRole('button', { name: answer }));
+    expect(await screen.findByText(header)).toBeTruthy();
+    expect(screen.getByText(/Please check your internet connection and try again\./)).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK!' }));
+    expect(screen.queryByText(header)).toBeNull();
+    expect(screen.getByText(entry)).toBeTruthy();
   });
 
   it('opens the privacy page and the mail app', async () => {

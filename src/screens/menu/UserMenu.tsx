@@ -1,10 +1,11 @@
 import { errorMessage } from '../../app/errorMessage';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import * as Crypto from 'expo-crypto';
 import { useDispatch, useSelector } from 'react-redux';
+import { AlertModalUtil } from '../../app/alert';
 import { Config } from '../../app/config';
 import identity from '../../app/identity.json';
 import { createLog } from '../../app/log';
@@ -23,18 +24,37 @@ import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
 import { DocumentPicture } from './pictures/DocumentPicture';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
 import { PhonePicture } from './pictures/PhonePicture';
+import { SignInSheet } from './SignInSheet';
 import { encryptUserId } from './userIdentifier';
 
 const log = createLog('UserMenu');
 
 const selectUserId = (state: RootState) => state.user.id;
 
+// Beyond the two records every new account starts with (registration and first item), a journey
+// holds something of the user's; an anonymous account's cannot be reached again once signed out.
+const FIRST_RECORDS = 2;
+const selectLogoutLosesProgress = (state: RootState) =>
+  state.user.auth?.isAnonymous === true && Array.isArray(state.user.progress) && state.user.progress.length > FIRST_RECORDS;
+
+/** Opens the alert record as a question: `yes` on the confirm button, `other` on the second (and the back button). */
+function ask(header: string, text: string, yes: [string, () => void], other: [string, () => void]) {
+  const answer = (run: () => void) => () => {
+    AlertModalUtil.closeAlertModal();
+    run();
+  };
+  AlertModalUtil.openAlertModal(translate(header), translate(text), answer(yes[1]), translate(yes[0]), translate(other[0]), answer(other[1]));
+}
+
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
   const styles = useSizedStyles(makeStyles);
   const dispatch = useDispatch();
   const userId = useSelector(selectUserId);
+  const logoutLosesProgress = useSelector(selectLogoutLosesProgress);
   const [isFeedbackVisible, setFeedbackVisible] = useState(false);
+  const [isSignInVisible, setSignInVisible] = useState(false);
+  const closeSignIn = useCallback(() => setSignInVisible(false), []);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   // A fresh salt per opening: the text differs every time the menu is shown, and stays put while it is.
@@ -42,8 +62,8 @@ export function UserMenu() {
 
   const openFeedback = () => setFeedbackVisible((visible) => !visible);
 
-  // One long action at a time, so a second tap does not clear or sign out twice.
-  const exclusive = async (action: () => Promise<void>) => {
+  // One long action at a time, so a second tap does not clear or sign out twice. A failure is told.
+  const exclusive = async (failure: [header: string, text: string], action: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -51,6 +71,7 @@ export function UserMenu() {
       await action();
     } catch (error) {
       log('the menu action failed', error);
+      AlertModalUtil.openAlertModal(translate(failure[0]), translate(failure[1]));
     } finally {
       running.current = false;
       setBusy(false);
@@ -73,7 +94,7 @@ export function UserMenu() {
   };
 
   const clearProgress = () =>
-    exclusive(async () => {
+    exclusive(['menu.clearFailedHeader', 'menu.clearFailedText'], async () => {
       dispatch({ type: 'SET_USER_MENU', payload: false });
       // The journey starts again on its first item: a dashboard flag left by the close button would
       // put the dashboard in front of the welcome page when the menu closes.
@@ -83,13 +104,32 @@ export function UserMenu() {
       HapticAndSound();
     });
 
-  const logOut = () =>
-    exclusive(async () => {
-      HapticAndSound();
+  const askClearProgress = () => {
+    if (running.current) return;
+    ask('menu.clearQuestionHeader', 'menu.clearQuestionText', ['menu.clear', () => void clearProgress()], ['menu.cancel', () => undefined]);
+  };
+
+  const signOut = () =>
+    exclusive(['menu.logoutFailedHeader', 'menu.logoutFailedText'], async () => {
       await AuthUtil.logout();
       navigate('splash');
       dispatch({ type: 'SET_USER_MENU', payload: false });
     });
+
+  const logOut = () => {
+    if (running.current) return;
+    HapticAndSound();
+    if (!logoutLosesProgress) {
+      void signOut();
+      return;
+    }
+    ask(
+      'menu.logoutQuestionHeader',
+      'menu.logoutQuestionText',
+      ['menu.logoutAnyway', () => void signOut()],
+      ['menu.signIn', () => setSignInVisible(true)],
+    );
+  };
 
   const copyIdentifier = async () => {
     try {
@@ -116,7 +156,7 @@ export function UserMenu() {
               danger
               disabled={busy}
               icon={<Ionicons name="trash-outline" size={22} color={palette.red} />}
-              onPress={() => void clearProgress()}
+              onPress={askClearProgress}
             />
           ) : null}
           <MenuEntry
@@ -124,7 +164,7 @@ export function UserMenu() {
             danger
             disabled={busy}
             icon={<Ionicons name="log-out-outline" size={22} color={palette.red} />}
-            onPress={() => void logOut()}
+            onPress={logOut}
           />
           <Pressable
             accessibilityRole="button"
@@ -150,6 +190,7 @@ export function UserMenu() {
         </View>
       </ScrollView>
       <FeedbackModal isFeedbackVisible={isFeedbackVisible} openFeedback={openFeedback} />
+      {isSignInVisible ? <SignInSheet onClose={closeSignIn} /> : null}
     </Screen>
   );
 }

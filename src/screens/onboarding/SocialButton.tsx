@@ -6,18 +6,19 @@ import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
 import type { ProgressStep } from '../../journey/types';
 import { AuthUtil } from '../../services/auth';
+import type { SignInOptions } from '../../services/providerLogins';
 import { ThemeButton, ThemeText, getColorByBgColor, palette, typography, useScreenSize } from '../../ui';
 import { isRepeatTap } from '../../journey/repeatTaps';
 import { Selectors } from '../../journey/selectors';
 
 export type SocialPlatform = 'facebook' | 'google' | 'apple';
 
-type SignIn = (progress: ProgressStep[], previousUid?: string) => Promise<boolean>;
+type SignIn = (progress: ProgressStep[], previousUid?: string, options?: SignInOptions) => Promise<boolean>;
 
 const PROVIDER: Record<SocialPlatform, { label: string; icon: React.ComponentProps<typeof Ionicons>['name']; signIn: SignIn }> = {
-  facebook: { label: 'welcomeScreen.facebook', icon: 'logo-facebook', signIn: (progress, uid) => AuthUtil.loginFB(progress, uid) },
-  google: { label: 'welcomeScreen.google', icon: 'logo-google', signIn: (progress, uid) => AuthUtil.loginGoogle(progress, uid) },
-  apple: { label: 'welcomeScreen.apple', icon: 'logo-apple', signIn: (progress, uid) => AuthUtil.loginApple(progress, uid) },
+  facebook: { label: 'welcomeScreen.facebook', icon: 'logo-facebook', signIn: (...args) => AuthUtil.loginFB(...args) },
+  google: { label: 'welcomeScreen.google', icon: 'logo-google', signIn: (...args) => AuthUtil.loginGoogle(...args) },
+  apple: { label: 'welcomeScreen.apple', icon: 'logo-apple', signIn: (...args) => AuthUtil.loginApple(...args) },
 };
 
 export interface SocialButtonProps {
@@ -25,6 +26,8 @@ export interface SocialButtonProps {
   platform: SocialPlatform;
   onStart(): void;
   onEnd(): void;
+  /** Passed on to the sign-in; the login screen's buttons pass none. */
+  signInOptions?: SignInOptions;
 }
 
 // The device's own records: another account's list is never carried into a new one.
@@ -32,7 +35,7 @@ const selectProgress = (state: RootState) => Selectors.userHistory(state);
 const selectUserId = (state: RootState) => state.user.id;
 
 /** A provider's sign-in button; it hands the anonymous account's progress and id to the sign-in. */
-export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonProps) {
+export function SocialButton({ color, platform, onStart, onEnd, signInOptions }: SocialButtonProps) {
   const progress = useSelector(selectProgress);
   const userId = useSelector(selectUserId);
   const { label, icon, signIn } = PROVIDER[platform];
@@ -47,7 +50,9 @@ export function SocialButton({ color, platform, onStart, onEnd }: SocialButtonPr
     onStart();
     let signedIn = false;
     try {
-      signedIn = await signIn(Array.isArray(progress) ? progress : [], typeof userId === 'string' ? userId : undefined);
+      const list = Array.isArray(progress) ? progress : [];
+      const uid = typeof userId === 'string' ? userId : undefined;
+      signedIn = await (signInOptions ? signIn(list, uid, signInOptions) : signIn(list, uid));
     } catch {
       // The sign-ins answer false on failure; a rejection is a failure all the same.
       signedIn = false;

@@ -6,6 +6,9 @@ const { moveAhead } = spyOnProgress();
 const search = () => screen.getByPlaceholderText('Search Country');
 const next = () => screen.getByRole('button', { name: 'NEXT' });
 
+// The list draws its rows in batches on a timer; fake timers keep those batches inside the test's
+// own steps (RNTL advances them in act) instead of landing after the test has moved on.
+jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());
 
 describe('the country list', () => {
