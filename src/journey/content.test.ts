@@ -104,24 +104,6 @@ describe('live catalogue', () => {
     listen.mockRestore();
   });
 
-  it('makes the new listener before it stops the old one, so the collection never lacks a listener', async () => {
-    const events: string[] = [];
-    const listen = platform.cloud.listenCollection.bind(platform.cloud);
-    const spy = jest.spyOn(platform.cloud, 'listenCollection').mockImplementation((path, options, onNext, onError) => {
-      const n = events.filter((e) => e.startsWith('listen')).length + 1;
-      events.push(`listen ${n}`);
-      const stop = listen(path, options, onNext, onError);
-      return () => {
-        events.push(`stop ${n}`);
-        stop();
-      };
-    });
-    await ContentUtil.sync();
-    await ContentUtil.sync();
-    expect(events).toEqual(['listen 1', 'listen 2', 'stop 1']);
-    spy.mockRestore();
-  });
-
   it('dispatches an empty catalogue as empty', async () => {
     await Promise.all((await platform.cloud.getCollection('items')).map((d) => platform.cloud.deleteDocument(d.path)));
     await ContentUtil.sync();

@@ -25,9 +25,8 @@ export class ContentUtil {
     actionType: string,
     transform?: (records: ContentItem[]) => unknown,
   ): Promise<boolean> {
+    unsubscribe?.();
     return new Promise((resolve) => {
-      // The new listener is made before the old one goes, so that the database keeps the collection
-      // in its cache meanwhile: a phone's memory cache forgets what no listener holds.
       ContentUtil.itemsUnsubscribe = platform.cloud.listenCollection(
         collectionName,
         {},
@@ -48,7 +47,6 @@ export class ContentUtil {
           resolve(true);
         },
       );
-      unsubscribe?.();
     });
   }
 

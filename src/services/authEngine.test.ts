@@ -353,32 +353,6 @@ describe('sign-out, names and the user document', () => {
     expect(await h.cloud.getCollection('users')).toEqual([]);
   });
 
-  it('a renewed init (every run of the start-up) listens anew before it stops the old listeners, so the account\'s documents never lack one', async () => {
-    const inner = createEmbeddedDocuments({ storage: memoryStorage().storage });
-    const listening = new Map<string, number>();
-    const leftUnheard: string[] = [];
-    const held = (path: string, stop: () => void) => {
-      listening.set(path, (listening.get(path) ?? 0) + 1);
-      return () => {
-        stop();
-        listening.set(path, listening.get(path)! - 1);
-        if (listening.get(path) === 0) leftUnheard.push(path);
-      };
-    };
-    const cloud: CloudDocuments = {
-      ...inner,
-      listenCollection: (path, options, onNext, onError) => held(path, inner.listenCollection(path, options, onNext, onError)),
-      listenDocument: (path, onNext, onError) => held(path, inner.listenDocument(path, onNext, onError)),
-    };
-    const h = authHarness({ cloud });
-    const uid = await firstStart(h);
-    h.auth.init();
-    h.auth.init();
-    await h.until(() => h.state().user.progress.length === 2);
-    expect(leftUnheard).toEqual([]);
-    expect([listening.get(`users/${uid}`), listening.get(`users/${uid}/progress`)]).toEqual([1, 1]);
-  });
-
   it('a renewed init replaces the account listener instead of adding one', async () => {
     const h = authHarness();
     h.auth.init();

@@ -73,21 +73,17 @@ export function createAuthUtil(deps: AuthDeps) {
       pendingLogout = undefined;
       release?.();
     }
-    // The new listeners are made before the old ones go, so that the database keeps the account's
-    // documents in its cache meanwhile: a phone's memory cache forgets what no listener holds, and
-    // offline it could then neither read the user document nor give the records.
-    const stopBefore = [documentUnsubscribe, progressUnsubscribe];
+    documentUnsubscribe?.();
+    progressUnsubscribe?.();
     documentUnsubscribe = undefined;
     progressUnsubscribe = undefined;
-    if (account) {
-      documentUnsubscribe = cloud.listenDocument(
-        userPath(account.uid),
-        (doc) => dispatch(doc.exists ? { type: 'SET_USER_DATA', payload: doc.data } : { type: 'SET_USER_DATA' }),
-        (error) => log('the user document listener failed', error),
-      );
-      progressUnsubscribe = subscribeProgress(cloud, account.uid, dispatch, deps.getState);
-    }
-    stopBefore.forEach((stop) => stop?.());
+    if (!account) return;
+    documentUnsubscribe = cloud.listenDocument(
+      userPath(account.uid),
+      (doc) => dispatch(doc.exists ? { type: 'SET_USER_DATA', payload: doc.data } : { type: 'SET_USER_DATA' }),
+      (error) => log('the user document listener failed', error),
+    );
+    progressUnsubscribe = subscribeProgress(cloud, account.uid, dispatch, deps.getState);
   }
 
   function init(): void {
