@@ -8,8 +8,8 @@ import { test } from 'node:test';
 
 import { emulatorCollection } from './emulator-documents.mjs';
 import { cutFirestore, firestoreProxyState, restoreFirestore } from './emulator-proxy.mjs';
-import { EMULATOR_BACKEND, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
-import { ONBOARDING, walkRow, waitForItem } from './walk-screens.mjs';
+import { EMULATOR_BACKEND, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
+import { ONBOARDING, button, passDashboard, walkRow, waitForItem } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 240_000;
 // The SDK tries a lost backend again after a growing delay; a fresh page connects at once.
@@ -122,4 +122,82 @@ test('answers given offline on a phone-like page survive closing it: reopened on
   await pollUntil(() => storedOutbox(reopened, online.uid), (count) => count === 0, { what: 'the kept writes forgotten once confirmed' });
   assert.deepEqual(reopenedErrors, [], 'uncaught errors on the reopened page');
   await reopened.close();
+});
+
+test('a phone-like page closed offline and opened again while still offline shows its journey where it was, moves on, and every record arrives once the network is back', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
+  const page = await newPage(browser(), { t });
+  const context = page.context();
+  await context.addInitScript(withoutIndexedDB);
+  t.after(() => restoreFirestore());
+  await openApp(page);
+
+  for (const row of ONLINE) await walkRow(page, row);
+  await waitForItem(page, OFFLINE[0].item);
+  const online = await appRecords(page);
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+
+  await cutFirestore();
+  const beforeClose = OFFLINE.slice(0, 4);
+  const afterReopen = OFFLINE[4];
+  for (const row of beforeClose) await walkRow(page, row);
+  await waitForItem(page, afterReopen.item);
+  const offline = await appRecords(page);
+  await page.close();
+
+  // Still offline: the phone's memory cache is empty, the catalogue and the records are on the device.
+  const reopened = await context.newPage();
+  const reopenedErrors = [];
+  reopened.on('pageerror', (error) => reopenedErrors.push(error.message));
+  await openApp(reopened);
+  await waitForItem(reopened, afterReopen.item);
+  assert.deepEqual(await appRecords(reopened), offline, 'the reopened page shows other records while offline');
+  assert.ok((await reopened.evaluate(() => window.__solvanta.store.getState().content.items.length)) > 0, 'the catalogue is gone');
+  await walkRow(reopened, afterReopen);
+  await waitForItem(reopened, OFFLINE[5].item);
+  const moved = await appRecords(reopened);
+  assert.equal(moved.records.length, offline.records.length + 1, 'the move made offline after the reopening');
+  assert.equal((await emulatorRecords(online.uid)).length, online.records.length, 'a record reached Firestore while it was away');
+
+  await restoreFirestore();
+  const held = await pollUntil(
+    () => emulatorRecords(online.uid),
+    (stored) => stored.length >= moved.records.length,
+    { what: 'the offline records in Firestore', timeout: RECOVERY_TIMEOUT_MS, interval: 250 },
+  );
+  await reopened.waitForTimeout(1500);
+  const stored = await emulatorRecords(online.uid);
+  assert.deepEqual(stored, moved.records, 'Firestore holds other records than the page held offline');
+  assert.equal(held.length, stored.length, 'a record written twice');
+  assert.deepEqual(await appRecords(reopened), moved, 'the page shows other records once the network is back');
+  await pollUntil(() => storedOutbox(reopened, online.uid), (count) => count === 0, { what: 'the kept writes forgotten once confirmed' });
+  assert.deepEqual(reopenedErrors, [], 'uncaught errors on the reopened page');
+  await reopened.close();
+});
+
+test('on a phone-like page offline, the close button leads to the dashboard and back into the journey, which moves on', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
+  const page = await newPage(browser(), { t });
+  await page.context().addInitScript(withoutIndexedDB);
+  t.after(() => restoreFirestore());
+  await openApp(page);
+  for (const row of ONLINE) await walkRow(page, row);
+  await waitForItem(page, OFFLINE[0].item);
+  const online = await appRecords(page);
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+
+  await cutFirestore();
+  // The start-up runs again: with the memory cache it must still find the account's documents.
+  await button(page, 'Close').click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard after the close button offline' });
+  assert.deepEqual(await appRecords(page), online, 'the records after the close button offline');
+  await passDashboard(page);
+  await walkRow(page, OFFLINE[0]);
+  await waitForItem(page, OFFLINE[1].item);
+  const moved = await appRecords(page);
+
+  await restoreFirestore();
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, moved.records), {
+    what: 'the record made offline in Firestore',
+    timeout: RECOVERY_TIMEOUT_MS,
+    interval: 250,
+  });
 });

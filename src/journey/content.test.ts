@@ -90,6 +90,20 @@ describe('live catalogue', () => {
     listen.mockRestore();
   });
 
+  it('keeps the stored catalogue when the answer is the device\'s alone (a phone offline with an empty cache), and still completes', async () => {
+    await doc('doc-kept', { id: 'Q.1.', step: 1, phase: 'Treatment' });
+    await ContentUtil.sync();
+    const before = store.getState().content;
+    expect(before.items.length).toBeGreaterThan(0);
+    const listen = jest.spyOn(platform.cloud, 'listenCollection').mockImplementationOnce((_path, _options, onNext) => {
+      setTimeout(() => onNext([], { deviceOnly: true }), 0);
+      return () => undefined;
+    });
+    await expect(ContentUtil.sync()).resolves.toBe(true);
+    expect(store.getState().content).toBe(before);
+    listen.mockRestore();
+  });
+
   it('dispatches an empty catalogue as empty', async () => {
     await Promise.all((await platform.cloud.getCollection('items')).map((d) => platform.cloud.deleteDocument(d.path)));
     await ContentUtil.sync();

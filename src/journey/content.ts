@@ -30,7 +30,13 @@ export class ContentUtil {
       ContentUtil.itemsUnsubscribe = platform.cloud.listenCollection(
         collectionName,
         {},
-        (docs) => {
+        (docs, source) => {
+          // A phone starting offline answers from an empty cache: the catalogue kept on the device stays.
+          if (source?.deviceOnly && store.getState().content?.items?.length > 0) {
+            log('the catalogue is not in the cache; the stored one stays');
+            resolve(true);
+            return;
+          }
           const records = docs.map(itemFromDocument);
           store.dispatch({ type: actionType, payload: transform ? transform(records) : records });
           resolve(true);

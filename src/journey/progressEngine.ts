@@ -3,7 +3,7 @@ import { now, timestamp } from '../app/clock';
 import { createLog } from '../app/log';
 import type { CloudDocuments, WriteOp, WriteStages } from '../platform/cloud/port';
 import { refusedStages } from '../platform/cloud/writeStages';
-import { progressReadFor } from './ownProgress';
+import { ownProgress, progressReadFor } from './ownProgress';
 import { firstNamedItem, isGivenAnswer, Selectors } from './selectors';
 import type { ProgressStep } from './types';
 
@@ -20,7 +20,7 @@ export function registrationRecord(): Record<string, unknown> {
 
 export interface ProgressDeps {
   getState(): RootState;
-  dispatch(action: { type: string; payload?: unknown }): void;
+  dispatch(action: { type: string; payload?: unknown; uid?: string }): void;
   cloud: CloudDocuments;
   /** The signed-in account, as the accounts service reports it. */
   currentAccount(): { uid: string } | null;
@@ -139,10 +139,16 @@ export function createProgressUtil(deps: ProgressDeps) {
     if (!account) throw new Error(NO_USER_FOR_CLEAR);
     const path = progressPath(account.uid);
     const records = await deps.cloud.getCollection(path);
+    // A phone started offline has none of the records in its cache: the ones the store shows go too.
+    const state = deps.getState();
+    const shown = progressReadFor(state, account.uid) ? ownProgress(state).filter((record) => record.id) : [];
+    const paths = new Set([...records.map((record) => record.path), ...shown.map((record) => `${path}/${record.id}`)]);
     // As with an answer, each write follows once the device has taken the one before: offline the
     // confirmation comes only once the database is back.
-    const deleted = deleteAll(records.map((record) => record.path));
+    const deleted = deleteAll([...paths]);
     await Promise.all(deleted.map((batch) => batch.accepted));
+    // Listeners answering from the device alone lay their answers over the stored list; it is empty now.
+    deps.dispatch({ type: 'SET_USER_PROGRESS', payload: [], uid: account.uid });
     // Its identifier is known before the write, so the move from it is the one any screen would make.
     const restart = { ...registrationRecord(), id: deps.cloud.newId() } as unknown as ProgressStep;
     const { id: restartId, ...restartFields } = restart;

@@ -146,3 +146,36 @@ describe('moving ahead while the database cannot confirm writes', () => {
     expect(journey.progress().map((r) => [r.step, r.phase, r.itemId])).toEqual(expected);
   });
 });
+
+describe('clearing the progress on a phone started offline', () => {
+  afterEach(() => setClock());
+
+  it('deletes the records the device shows though its empty cache holds none, and shows only the new start', async () => {
+    setClock(() => T0.add(1, 'hour').valueOf());
+    const inner = createEmbeddedDocuments({ storage: memoryStorage().storage });
+    const sent: WriteOp[] = [];
+    // The phone's memory cache after an offline start: only this run's writes, every answer the device's alone.
+    const cloud: CloudDocuments = {
+      ...inner,
+      listenCollection: (path, options, onNext, onError) => inner.listenCollection(path, options, (docs) => onNext(docs, { deviceOnly: true }), onError),
+      commit: (ops) => (sent.push(...ops), inner.commit(ops)),
+    };
+    const restored = [
+      { ...registrationAt(T0), updated: registrationAt(T0).created, id: 'kept-1' },
+      { ...stepOnAt(T0, 2, 'I4'), id: 'kept-2' },
+    ];
+    const journey = journeyHarness(cloud, smallCatalogue(), 'u1', { restored });
+    try {
+      await journey.until(() => journey.progress().length === 2);
+      await journey.engine.clearProgress();
+      await journey.until(() => journey.progress().length === 2 && journey.progress()[0].phase === 'Register' && journey.progress()[0].id !== 'kept-1');
+      expect(journey.progress().map((r) => [r.step, r.phase, r.itemId])).toEqual([
+        [1, 'Register', undefined],
+        [2, 'Initial', 'I0'],
+      ]);
+      expect(sent.filter((op) => op.kind === 'delete').map((op) => op.path).sort()).toEqual(['users/u1/progress/kept-1', 'users/u1/progress/kept-2']);
+    } finally {
+      journey.stop();
+    }
+  });
+});

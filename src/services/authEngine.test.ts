@@ -96,6 +96,26 @@ describe('first start and restart', () => {
     expect(failures).toBe(-1);
   });
 
+  it('on a restart whose document read fails (a phone offline) goes on at once when the store holds the account\'s records', async () => {
+    const { cloud, writes } = countingCloud();
+    let reads = 0;
+    let offline = false;
+    const phone: CloudDocuments = {
+      ...cloud,
+      // Offline, the phone's memory cache has no document to give; back online after 50 tries.
+      getDocument: (path) => (offline && ++reads < 50 ? Promise.reject(Object.assign(new Error('client is offline'), { code: 'unavailable' })) : cloud.getDocument(path)),
+    };
+    const h = authHarness({ cloud: phone });
+    await firstStart(h);
+    writes.length = 0;
+    offline = true;
+    h.store.dispatch({ type: 'SET_LOADING', payload: true });
+    await expect(h.auth.checkUserDB()).resolves.toBe(true);
+    expect(reads).toBe(1);
+    expect(writes).toEqual([]);
+    expect(h.state().app.isLoading).toBe(false);
+  });
+
   it('fails the set-up with "No user set!" when nobody is signed in', async () => {
     const h = authHarness();
     await h.accounts.ready();

@@ -83,7 +83,7 @@ export function createAuthUtil(deps: AuthDeps) {
       (doc) => dispatch(doc.exists ? { type: 'SET_USER_DATA', payload: doc.data } : { type: 'SET_USER_DATA' }),
       (error) => log('the user document listener failed', error),
     );
-    progressUnsubscribe = subscribeProgress(cloud, account.uid, dispatch);
+    progressUnsubscribe = subscribeProgress(cloud, account.uid, dispatch, deps.getState);
   }
 
   function init(): void {
@@ -116,8 +116,28 @@ export function createAuthUtil(deps: AuthDeps) {
     }
   }
 
-  const readUserDocument = (uid: string): Promise<DocumentAnswer> =>
-    readAgainUntilRead('the user document', () => cloud.getDocument(userPath(uid)));
+  /** The store holds step records read for this account: its set-up was finished on an earlier start. */
+  const setUpOnDevice = (uid: string) => progressReadFor(deps.getState(), uid) && ownProgress(deps.getState()).length > 0;
+
+  /**
+   * The user document, read again until a read succeeds; or none when a read fails while the device
+   * already holds the account's records. A phone offline has the document in no cache, and its start
+   * would otherwise wait for the network before showing the journey it has.
+   */
+  async function readUserDocument(uid: string): Promise<DocumentAnswer | undefined> {
+    for (;;) {
+      try {
+        return await cloud.getDocument(userPath(uid));
+      } catch (error) {
+        if (setUpOnDevice(uid)) {
+          log('the user document could not be read; the account was set up on this device', error);
+          return undefined;
+        }
+        log('the user document could not be read; reading again', error);
+        await wait(READ_RETRY_MS);
+      }
+    }
+  }
 
   /** Whether the account holds any step record, in the store's list read for it or in the cloud. */
   async function hasRecords(uid: string): Promise<boolean> {
@@ -133,6 +153,10 @@ export function createAuthUtil(deps: AuthDeps) {
     if (!account) throw new Error(NO_USER_SET);
     const { uid } = account;
     const doc = await readUserDocument(uid);
+    if (!doc) {
+      dispatch({ type: 'SET_LOADING', payload: false });
+      return true;
+    }
     // A document without any step record is a set-up cut short (a refused write, an app killed in
     // between): it is finished now, or the journey would have nothing to stand on at any later start.
     if (!doc.exists || !(await hasRecords(uid))) {

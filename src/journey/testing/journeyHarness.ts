@@ -11,11 +11,18 @@ import { storeUntil } from './storeUntil';
  * A store fed by the account's progress records, with a progress engine over the given cloud:
  * the loop of moving ahead and seeing the new record arrive, without any screen.
  */
-export function journeyHarness(cloud: CloudDocuments, items: ContentItem[], uid = `u${cloud.newId()}`) {
+export function journeyHarness(
+  cloud: CloudDocuments,
+  items: ContentItem[],
+  uid = `u${cloud.newId()}`,
+  options: { restored?: ProgressStep[] } = {},
+) {
   const store = createStore(rootReducer);
   store.dispatch({ type: 'SET_CONTENT', payload: buildContentTree([...items]) });
   const account: { current: { uid: string } | null } = { current: { uid } };
   store.dispatch({ type: 'SET_USER', payload: { uid, isAnonymous: true } });
+  // The list kept on the device from an earlier run, as a restored store holds it.
+  if (options.restored) store.dispatch({ type: 'SET_USER_PROGRESS', payload: options.restored, uid });
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const navigate = jest.fn();
   const engine = createProgressUtil({
@@ -27,7 +34,7 @@ export function journeyHarness(cloud: CloudDocuments, items: ContentItem[], uid 
     navigate,
     consumeBackPresses: jest.fn(),
   });
-  const stop = subscribeProgress(cloud, uid, store.dispatch);
+  const stop = subscribeProgress(cloud, uid, store.dispatch, () => store.getState() as RootState);
   const path = `users/${uid}/progress`;
 
   const progress = () => (store.getState() as RootState).user.progress;

@@ -1,4 +1,4 @@
-import type { CloudDocuments, DocSnapshot, DocumentAnswer } from './port';
+import type { AnswerSource, CloudDocuments, DocSnapshot, DocumentAnswer } from './port';
 
 export interface ContractOptions {
   /** A second client of the same database, as another device of the account has; the same client when not given. */
@@ -121,6 +121,16 @@ export function describeCloudContract(
       await answers.next((a) => a.exists && a.data?.step === 1);
       await cloud.deleteDocument(path);
       await answers.next((a) => !a.exists && answers.answers.length > 2);
+    });
+
+    it('says a connected answer holding a confirmed write is not the device\'s alone', async () => {
+      await cloud.setDocument(`${root}/progress/c`, { step: 1 });
+      const sources: (AnswerSource | undefined)[] = [];
+      const docs = await new Promise<DocSnapshot[]>((resolve) => {
+        subscriptions.push(cloud.listenCollection(`${root}/progress`, {}, (answer, source) => (sources.push(source), resolve(answer))));
+      });
+      expect(docs.map((d) => d.id)).toEqual(['c']);
+      expect(sources[0]).toEqual({ deviceOnly: false });
     });
 
     it('answers a collection listener at once, also for an empty collection', async () => {

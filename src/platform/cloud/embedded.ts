@@ -2,7 +2,7 @@ import type { DeviceStorage } from '../storage/port';
 import { generateId } from './ids';
 import { compareValues } from './order';
 import { checkCollectionPath, splitDocPath } from './paths';
-import type { CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
+import type { AnswerSource, CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
 import { writeStages } from './writeStages';
 
 export const EMBEDDED_DOCUMENTS_KEY = 'solvanta.documents';
@@ -27,8 +27,11 @@ interface StoredCopy {
   docs: Record<string, DocData>;
 }
 
-type CollectionListener = { path: string; orderBy?: string; onNext: (docs: DocSnapshot[]) => void };
-type DocumentListener = { path: string; onNext: (doc: DocumentAnswer) => void };
+type CollectionListener = { path: string; orderBy?: string; onNext: (docs: DocSnapshot[], source: AnswerSource) => void };
+type DocumentListener = { path: string; onNext: (doc: DocumentAnswer, source: AnswerSource) => void };
+
+// This store is the database itself: every answer is the database's.
+const FROM_DATABASE: AnswerSource = Object.freeze({ deviceOnly: false });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
@@ -150,11 +153,11 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     const changedCollections = new Set(changedPaths.map((path) => splitDocPath(path).collection));
     const changed = new Set(changedPaths);
     for (const listener of [...documentListeners]) {
-      if (changed.has(listener.path) && documentListeners.has(listener)) listener.onNext(documentAnswer(listener.path));
+      if (changed.has(listener.path) && documentListeners.has(listener)) listener.onNext(documentAnswer(listener.path), FROM_DATABASE);
     }
     for (const listener of [...collectionListeners]) {
       if (changedCollections.has(listener.path) && collectionListeners.has(listener)) {
-        listener.onNext(collectionAnswer(listener.path, listener.orderBy));
+        listener.onNext(collectionAnswer(listener.path, listener.orderBy), FROM_DATABASE);
       }
     }
   };
@@ -213,12 +216,12 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     newId: () => generateId(),
     listenCollection(path, listenOptions, onNext) {
       const listener: CollectionListener = { path: checkCollectionPath(path), orderBy: listenOptions.orderBy, onNext };
-      return listen(collectionListeners, listener, () => onNext(collectionAnswer(listener.path, listener.orderBy)));
+      return listen(collectionListeners, listener, () => onNext(collectionAnswer(listener.path, listener.orderBy), FROM_DATABASE));
     },
     listenDocument(path, onNext) {
       splitDocPath(path);
       const listener: DocumentListener = { path, onNext };
-      return listen(documentListeners, listener, () => onNext(documentAnswer(path)));
+      return listen(documentListeners, listener, () => onNext(documentAnswer(path), FROM_DATABASE));
     },
     async getDocument(path) {
       await ready;

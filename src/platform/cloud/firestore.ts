@@ -42,12 +42,23 @@ export function firestoreDocuments(db: Firestore): CloudDocuments {
     newId: () => doc(collection(db, 'ids')).id,
     listenCollection(path, options, onNext, onError) {
       const source = options.orderBy ? query(collectionRef(path), byField(options.orderBy)) : collectionRef(path);
-      return onSnapshot(source, (snapshot) => onNext(snapshot.docs.map(snapshotOf)), onError);
+      return onSnapshot(
+        source,
+        (snapshot) =>
+          onNext(snapshot.docs.map(snapshotOf), {
+            deviceOnly: snapshot.metadata.fromCache && snapshot.docs.every((document) => document.metadata.hasPendingWrites),
+          }),
+        onError,
+      );
     },
     listenDocument(path, onNext, onError) {
       return onSnapshot(
         docRef(path),
-        (snapshot) => onNext({ id: snapshot.id, exists: snapshot.exists(), data: snapshot.data() }),
+        (snapshot) =>
+          onNext(
+            { id: snapshot.id, exists: snapshot.exists(), data: snapshot.data() },
+            { deviceOnly: snapshot.metadata.fromCache && (!snapshot.exists() || snapshot.metadata.hasPendingWrites) },
+          ),
         onError,
       );
     },

@@ -17,6 +17,16 @@ export interface DocumentAnswer {
 
 export type Unsubscribe = () => void;
 
+/** Where a listener's answer comes from. */
+export interface AnswerSource {
+  /**
+   * The answer is the device's alone and holds nothing the database has sent: at most the device's
+   * own unconfirmed writes. A phone starting offline gives such an answer from its empty memory
+   * cache, which says nothing about what the database holds.
+   */
+  deviceOnly: boolean;
+}
+
 /**
  * A write seen in its two stages. `accepted` settles once the device has taken the write (applied
  * to its copy and reported to its listeners) or refused it; `confirmed` once the database has kept
@@ -44,11 +54,11 @@ export interface CloudDocuments {
   listenCollection(
     path: string,
     options: { orderBy?: string },
-    onNext: (docs: DocSnapshot[]) => void,
+    onNext: (docs: DocSnapshot[], source?: AnswerSource) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe;
   /** One document on every change, also while it does not exist. */
-  listenDocument(path: string, onNext: (doc: DocumentAnswer) => void, onError?: (error: Error) => void): Unsubscribe;
+  listenDocument(path: string, onNext: (doc: DocumentAnswer, source?: AnswerSource) => void, onError?: (error: Error) => void): Unsubscribe;
   getDocument(path: string): Promise<DocumentAnswer>;
   getCollection(path: string): Promise<DocSnapshot[]>;
   /** Replaces the document, or with `merge` changes only the named fields (creating it when missing). */
