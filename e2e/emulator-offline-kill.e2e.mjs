@@ -53,6 +53,29 @@ async function openApp(page) {
   return waitForJourney(page, { timeout: 60_000 });
 }
 
+/** A phone-like page walked through the online rows, once Firestore holds their records. */
+async function phoneLikePageOnline(t) {
+  const page = await newPage(browser(), { t });
+  const context = page.context();
+  await context.addInitScript(withoutIndexedDB);
+  t.after(() => restoreFirestore());
+  await openApp(page);
+  assert.equal(await page.evaluate(() => typeof indexedDB), 'undefined', 'the page still has IndexedDB');
+  for (const row of ONLINE) await walkRow(page, row);
+  await waitForItem(page, OFFLINE[0].item);
+  const online = await appRecords(page);
+  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+  return { page, context, online };
+}
+
+/** The app opened again in the same browser profile, with its uncaught errors collected. */
+async function pageOpenedAgain(context) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
 const firstOffline = ONBOARDING.findIndex((row) => row.item === 'Q.0.1.6.');
 const lastOffline = ONBOARDING.findIndex((row) => row.item === 'Q.0.2.13.');
 const ONLINE = ONBOARDING.slice(0, firstOffline);
@@ -60,17 +83,7 @@ const OFFLINE = ONBOARDING.slice(firstOffline, lastOffline + 1);
 const AFTER_OFFLINE = ONBOARDING[lastOffline + 1].item;
 
 test('answers given offline on a phone-like page survive closing it: reopened online, every record reaches Firestore once, answers intact', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
-  const page = await newPage(browser(), { t });
-  const context = page.context();
-  await context.addInitScript(withoutIndexedDB);
-  t.after(() => restoreFirestore());
-  await openApp(page);
-  assert.equal(await page.evaluate(() => typeof indexedDB), 'undefined', 'the page still has IndexedDB');
-
-  for (const row of ONLINE) await walkRow(page, row);
-  await waitForItem(page, OFFLINE[0].item);
-  const online = await appRecords(page);
-  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+  const { page, context, online } = await phoneLikePageOnline(t);
 
   const cutAt = await firestoreProxyState();
   await cutFirestore();
@@ -89,9 +102,7 @@ test('answers given offline on a phone-like page survive closing it: reopened on
   // The app is closed while offline, and opened again once the network is back.
   await page.close();
   await restoreFirestore();
-  const reopened = await context.newPage();
-  const reopenedErrors = [];
-  reopened.on('pageerror', (error) => reopenedErrors.push(error.message));
+  const { page: reopened, errors: reopenedErrors } = await pageOpenedAgain(context);
   const restoredAt = Date.now();
   await openApp(reopened);
   const held = await pollUntil(
@@ -125,16 +136,7 @@ test('answers given offline on a phone-like page survive closing it: reopened on
 });
 
 test('a phone-like page closed offline and opened again while still offline shows its journey where it was, moves on, and every record arrives once the network is back', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
-  const page = await newPage(browser(), { t });
-  const context = page.context();
-  await context.addInitScript(withoutIndexedDB);
-  t.after(() => restoreFirestore());
-  await openApp(page);
-
-  for (const row of ONLINE) await walkRow(page, row);
-  await waitForItem(page, OFFLINE[0].item);
-  const online = await appRecords(page);
-  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+  const { page, context, online } = await phoneLikePageOnline(t);
 
   await cutFirestore();
   const beforeClose = OFFLINE.slice(0, 4);
@@ -145,9 +147,7 @@ test('a phone-like page closed offline and opened again while still offline show
   await page.close();
 
   // Still offline: the phone's memory cache is empty, the catalogue and the records are on the device.
-  const reopened = await context.newPage();
-  const reopenedErrors = [];
-  reopened.on('pageerror', (error) => reopenedErrors.push(error.message));
+  const { page: reopened, errors: reopenedErrors } = await pageOpenedAgain(context);
   await openApp(reopened);
   await waitForItem(reopened, afterReopen.item);
   assert.deepEqual(await appRecords(reopened), offline, 'the reopened page shows other records while offline');
@@ -175,14 +175,7 @@ test('a phone-like page closed offline and opened again while still offline show
 });
 
 test('on a phone-like page offline, the close button leads to the dashboard and back into the journey, which moves on', { timeout: TEST_TIMEOUT_MS, skip }, async (t) => {
-  const page = await newPage(browser(), { t });
-  await page.context().addInitScript(withoutIndexedDB);
-  t.after(() => restoreFirestore());
-  await openApp(page);
-  for (const row of ONLINE) await walkRow(page, row);
-  await waitForItem(page, OFFLINE[0].item);
-  const online = await appRecords(page);
-  await pollUntil(() => emulatorRecords(online.uid), (stored) => same(stored, online.records), { what: 'the records of the page in Firestore' });
+  const { page, online } = await phoneLikePageOnline(t);
 
   await cutFirestore();
   // The start-up runs again: with the memory cache it must still find the account's documents.
