@@ -6,6 +6,7 @@ import { legible } from '../ui/theme/legibleColors';
 import { blobColorsOf } from './dashboard/dashboardModel';
 import { moduleColours } from './lessons/moduleColours';
 import { levelLabelColour } from './questionnaire/levelColour';
+import { pickerColours } from './questionnaire/pickerColours';
 
 const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 const toHex = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
@@ -34,6 +35,9 @@ describe('text over gradients', () => {
     ['links', legible.link, FRAME, TEXT_RATIO],
     ['the question counter and hints', legible.dim, FRAME, TEXT_RATIO],
     ['the feedback texts', legible.darkBlue, FRAME, TEXT_RATIO],
+    ['a chosen list entry or country', pickerColours.chosen, FRAME, TEXT_RATIO],
+    ['the country list\'s letter headers', pickerColours.sectionHeader, FRAME, TEXT_RATIO],
+    ['the country search placeholder', pickerColours.placeholder, FRAME, TEXT_RATIO],
     // The intro and outro panels, by module.
     ...(['Body', 'Mind', 'Growth'] as const).map(
       (module) => [`the ${module} intro text (18)`, palette.black, moduleColours(module), TEXT_RATIO] as [string, string, [string, string], number],

@@ -1,9 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
-import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, legible, legibleText } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
+import { pickerColours } from './pickerColours';
 import { searchFieldTop } from './platformLayout';
 import { useAnswerOnce } from './useAnswerOnce';
 
@@ -23,7 +24,7 @@ export function CountryPicker() {
           ref={field}
           accessibilityLabel={translate('dropDownQuestions.searchCountry')}
           placeholder={translate('dropDownQuestions.searchCountry')}
-          placeholderTextColor={legible.grey}
+          placeholderTextColor={pickerColours.placeholder}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
@@ -73,7 +74,7 @@ export function CountryPicker() {
 }
 
 // The chosen entry's light blue, darkened until it reads on white.
-const CHOSEN = legibleText('#6DB2FE', palette.white);
+const CHOSEN = pickerColours.chosen;
 
 const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   area: { width: '100%', alignItems: 'center' },
@@ -89,7 +90,7 @@ const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.cre
     color: palette.black,
   },
   box: { width: '100%', height: 0.55 * screenHeight, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#F7F7F7', marginVertical: 12 },
-  header: { fontFamily: typography.primaryMedium, fontSize: 14, color: legibleText('#E5E5E5', palette.white), textAlign: 'center', marginVertical: 4 },
+  header: { fontFamily: typography.primaryMedium, fontSize: 14, color: pickerColours.sectionHeader, textAlign: 'center', marginVertical: 4 },
   row: { paddingVertical: 8, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   name: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
 });

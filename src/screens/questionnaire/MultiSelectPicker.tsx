@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize, legible, legibleText } from '../../ui';
+import { HapticAndSound, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize, legible } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
+import { pickerColours } from './pickerColours';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
 import { useAnswerOnce } from './useAnswerOnce';
 
@@ -68,7 +69,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
 }
 
 // The chosen entry's light blue, darkened until it reads on white.
-const CHOSEN = legibleText('#6DB2FE', palette.white);
+const CHOSEN = pickerColours.chosen;
 
 const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   hint: { color: legible.dim, marginVertical: 4 },
