@@ -26,13 +26,14 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   const { navigate, navigationRef } = require('./src/app/navigation') as typeof import('./src/app/navigation');
   const { declaredRoutes, routingInput } = require('./src/journey/routing') as typeof import('./src/journey/routing');
   const { exposeForE2E } = require('./src/platform/e2e') as typeof import('./src/platform/e2e');
+  const { platform } = require('./src/platform') as typeof import('./src/platform');
   exposeForE2E({
     store,
     AlertModalUtil: (require('./src/app/alert') as typeof import('./src/app/alert')).AlertModalUtil,
-    cloud: (require('./src/platform') as typeof import('./src/platform')).platform.cloud,
+    cloud: platform.cloud,
     // A browser test stands in for a provider's popup with these.
-    accounts: (require('./src/platform') as typeof import('./src/platform')).platform.accounts,
-    credentials: (require('./src/platform') as typeof import('./src/platform')).platform.credentials,
+    accounts: platform.accounts,
+    credentials: platform.credentials,
     ContentUtil: (require('./src/journey/content') as typeof import('./src/journey/content')).ContentUtil,
     AuthUtil: (require('./src/services/auth') as typeof import('./src/services/auth')).AuthUtil,
     ProgressUtil: (require('./src/journey/progress') as typeof import('./src/journey/progress')).ProgressUtil,
