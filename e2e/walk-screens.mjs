@@ -7,7 +7,7 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 export const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
 
 /** Swipes a carousel one window width on, as a trackpad does. */
-async function swipeOn(page, carousel) {
+export async function swipeOn(page, carousel) {
   const box = await carousel.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
