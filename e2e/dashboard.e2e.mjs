@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { currentRoute, openReadyApp, pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
 import { advanceTo, openAtItem } from './journey-seed.mjs';
-import { button } from './walk-screens.mjs';
+import { button, clockTime } from './walk-screens.mjs';
 import { saveScreen } from './screens.mjs';
 
 const TEST_TIMEOUT_MS = 150_000;
@@ -18,11 +18,6 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 /** The `created` moment of the first step record on an item. */
 function reachedAt(page, itemId) {
   return page.evaluate((id) => window.__solvanta.store.getState().user.progress.find((record) => record.itemId === id)?.created, itemId);
-}
-
-/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
-function clockTime(date) {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** A fresh stage page on a clock installed at `time`, moved on to the dashboard in front of Body's practical part. */

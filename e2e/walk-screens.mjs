@@ -35,6 +35,11 @@ export async function chooseIntensity(page, label) {
 /** The stage dashboard's clock tick. */
 const TICK_MS = 30_000;
 
+/** A moment as the stage dashboard shows it: "HH:mm", 24-hour clock, local time. */
+export function clockTime(date) {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
 /** A time on the stage dashboard ("HH:mm", 24-hour clock) as the first such moment at or after `from`. */
 export function nextMomentAt(label, from) {
   const [hours, minutes] = label.split(':').map(Number);
