@@ -5,13 +5,13 @@ import { test } from 'node:test';
 import { currentRoute, openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
 import { advanceTo, journeyPosition } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { button, swipeOn } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;
 const STATEMENTS = 12;
 const RESULT_ITEM = 'Q.0.2.13.';
 const browser = sharedBrowser();
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** The account's step records as the embedded database holds them, ascending by step. */
 function storedSteps(page) {
@@ -22,13 +22,6 @@ function storedSteps(page) {
       .map((doc) => ({ step: doc.data.step, itemId: doc.data.itemId ?? doc.data.phase, answer: doc.data.answer }))
       .sort((a, b) => a.step - b.step);
   });
-}
-
-/** Swipes a carousel one window width on, as a trackpad does. */
-async function swipeOn(page, carousel) {
-  const box = await carousel.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
 }
 
 /**

@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
 import { advanceTo, openAtItem } from './journey-seed.mjs';
-import { button } from './walk-screens.mjs';
+import { button, clockTime } from './walk-screens.mjs';
 import { saveScreen } from './screens.mjs';
 
 const TEST_TIMEOUT_MS = 150_000;
@@ -20,9 +20,11 @@ function reachedAt(page, itemId) {
   return page.evaluate((id) => window.__solvanta.store.getState().user.progress.find((record) => record.itemId === id)?.created, itemId);
 }
 
-/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
-function clockTime(date) {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+/** A fresh stage page on a clock installed at `time`, moved on to the dashboard in front of Body's practical part. */
+async function openBeforePractical(t, time, pageOptions = {}) {
+  const page = await openReadyApp(browser(), t, { ...pageOptions, beforeLoad: (fresh) => fresh.clock.install({ time }) });
+  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  return page;
 }
 
 test('after the check-up: the introduction tiles, the Body module with dated parts, and CONTINUE SESSION into the first treatment item', { timeout: TEST_TIMEOUT_MS }, async (t) => {
@@ -104,13 +106,8 @@ test('before the check-up: the first tile is highlighted, the treatment shows on
 });
 
 test('stage build: a part that opens in a minute shows CONTINUE ON and its time, then CONTINUE SESSION once the clock passes it', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser(), { t });
-  await page.clock.install({ time: new Date() });
-  await gotoApp(page);
-  await waitForAppApi(page);
-  await waitForJourney(page);
   // The practical part opens two minutes after the minute in which the first treatment item was reached.
-  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  const page = await openBeforePractical(t, new Date());
   const anchor = new Date(await reachedAt(page, 'Q.1.1.1.'));
   const opens = new Date(anchor);
   opens.setSeconds(0, 0);
@@ -137,12 +134,7 @@ test('stage build: a part that opens in a minute shows CONTINUE ON and its time,
 const continueText = (page) => byTestId(page, 'dashboard-continue').textContent();
 
 test('stage build: a part whose first item another phone reached at a moment still ahead of this clock opens at that very moment', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser(), { t });
-  await page.clock.install({ time: new Date() });
-  await gotoApp(page);
-  await waitForAppApi(page);
-  await waitForJourney(page);
-  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  const page = await openBeforePractical(t, new Date());
 
   // Five seconds into a minute well after the part's planned opening; the record says forty.
   const minute = Math.floor((await page.evaluate(() => Date.now())) / 60_000) * 60_000 + 3 * 60_000;
@@ -167,13 +159,8 @@ test('stage build: a part whose first item another phone reached at a moment sti
 });
 
 test('stage build in Berlin, in the hour that comes twice: the practical part still opens two minutes on', { timeout: TEST_TIMEOUT_MS }, async (t) => {
-  const page = await newPage(browser(), { t, timezoneId: 'Europe/Berlin' });
   // 02:10 on 25 October 2026, the second time round.
-  await page.clock.install({ time: new Date('2026-10-25T01:10:00Z') });
-  await gotoApp(page);
-  await waitForAppApi(page);
-  await waitForJourney(page);
-  await advanceTo(page, 'Q.1.1.7.', { answers, leaveDashboard: false });
+  const page = await openBeforePractical(t, new Date('2026-10-25T01:10:00Z'), { timezoneId: 'Europe/Berlin' });
   const anchor = new Date(await reachedAt(page, 'Q.1.1.1.'));
   assert.ok(anchor.getTime() >= Date.parse('2026-10-25T01:10:00Z'), `reached in the second 02 hour: ${anchor.toISOString()}`);
 

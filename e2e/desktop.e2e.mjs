@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { consoleErrors, gotoApp, newPage, sharedBrowser, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
+import { consoleErrors, openReadyApp, sharedBrowser, waitForText } from './harness.mjs';
 import { advanceTo } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
 import { button } from './walk-screens.mjs';
@@ -14,10 +14,7 @@ const browser = sharedBrowser();
 
 /** A fresh page in a window of `width` × `height`, on its first journey screen, moved on to `itemId`. */
 async function openAt(t, { width, height }, itemId) {
-  const page = await newPage(browser(), { t, viewport: { width, height } });
-  await gotoApp(page);
-  await waitForAppApi(page);
-  await waitForJourney(page);
+  const page = await openReadyApp(browser(), t, { viewport: { width, height } });
   if (itemId) await advanceTo(page, itemId);
   return page;
 }

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { emulatorCollection } from './emulator-documents.mjs';
 import { cutFirestore, firestoreProxyState, restoreFirestore } from './emulator-proxy.mjs';
 import {
   currentRoute,
@@ -20,6 +19,7 @@ import {
 } from './harness.mjs';
 import { journeyPosition } from './journey-seed.mjs';
 import { answer, button, enabledButton, waitForItem } from './walk-screens.mjs';
+import { appRecords, emulatorRecords, plain, same } from './step-records.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;
 // The SDK retries a lost backend with a growing delay (1 s, times 1.5 per failure, jittered by up to
@@ -105,30 +105,6 @@ const LAST_ITEM = 'Q.1.1.7.';
 
 function waitForRoute(page, route, what) {
   return pollUntil(() => currentRoute(page), (now) => now === route, { what });
-}
-
-// Fields that are absent and fields that are undefined compare alike.
-const plain = (records) => JSON.parse(JSON.stringify(records));
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-
-/** The account's step records as the page's store holds them, ascending by step. */
-async function appRecords(page) {
-  const held = await page.evaluate(() => {
-    const { user } = window.__solvanta.store.getState();
-    return {
-      uid: user.id,
-      records: [...user.progress].sort((a, b) => a.step - b.step).map(({ id, step, itemId, phase, answer }) => ({ id, step, itemId, phase, answer })),
-    };
-  });
-  return plain(held);
-}
-
-/** The same records as the emulator holds them, read past the app's cache. */
-async function emulatorRecords(uid) {
-  const docs = await emulatorCollection(`users/${uid}/progress`);
-  return plain(
-    docs.map(({ id, data }) => ({ id, step: data.step, itemId: data.itemId, phase: data.phase, answer: data.answer })).sort((a, b) => a.step - b.step),
-  );
 }
 
 /** What would tell the user something went wrong: an open alert, or the error screen. */

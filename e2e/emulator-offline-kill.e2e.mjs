@@ -6,10 +6,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { emulatorCollection } from './emulator-documents.mjs';
 import { cutFirestore, firestoreProxyState, restoreFirestore } from './emulator-proxy.mjs';
 import { EMULATOR_BACKEND, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
 import { ONBOARDING, button, passDashboard, walkRow, waitForItem } from './walk-screens.mjs';
+import { appRecords, emulatorRecords, same } from './step-records.mjs';
 
 const TEST_TIMEOUT_MS = 240_000;
 // The SDK tries a lost backend again after a growing delay; a fresh page connects at once.
@@ -22,23 +22,6 @@ const browser = sharedBrowser({ launch: !skip });
 /** The phone has no IndexedDB: the app's Firestore cache is then in memory only. */
 function withoutIndexedDB() {
   Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-}
-
-const plain = (records) => JSON.parse(JSON.stringify(records));
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-const fields = ({ id, step, itemId, phase, answer }) => ({ id, step, itemId, phase, answer });
-
-async function appRecords(page) {
-  const held = await page.evaluate(() => {
-    const { user } = window.__solvanta.store.getState();
-    return { uid: user.id, records: [...user.progress].sort((a, b) => a.step - b.step) };
-  });
-  return { uid: held.uid, records: plain(held.records.map(fields)) };
-}
-
-async function emulatorRecords(uid) {
-  const docs = await emulatorCollection(`users/${uid}/progress`);
-  return plain(docs.map(({ id, data }) => fields({ id, ...data })).sort((a, b) => a.step - b.step));
 }
 
 /** The writes the page keeps on the device for the account, as the number of stored entries. */

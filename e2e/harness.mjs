@@ -218,9 +218,13 @@ export async function waitForJourney(page, options = {}) {
   return pollUntil(() => currentRoute(page), (route) => route !== '' && route !== 'splash', { what: 'a journey screen', ...options });
 }
 
-/** A fresh page on the app, past the start-up, on its first journey screen, with the test seams ready. */
-export async function openReadyApp(browser, t) {
-  const page = await newPage(browser, { t });
+/**
+ * A fresh page on the app, past the start-up, on its first journey screen, with the test seams ready.
+ * `pageOptions` go to newPage; `beforeLoad(page)` runs before the app is loaded (a clock, a media setting).
+ */
+export async function openReadyApp(browser, t, { beforeLoad, ...pageOptions } = {}) {
+  const page = await newPage(browser, { t, ...pageOptions });
+  if (beforeLoad) await beforeLoad(page);
   await gotoApp(page);
   await waitForAppApi(page);
   await waitForJourney(page);

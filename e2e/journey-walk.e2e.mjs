@@ -15,7 +15,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText, waitForTextGone } from './harness.mjs';
-import { ONBOARDING, answer, button, closeMapIntro, dashboardLabel, passDashboard, waitForItem, waitForScreen, walkRow } from './walk-screens.mjs';
+import { ONBOARDING, answer, button, clockTime, closeMapIntro, dashboardLabel, passDashboard, waitForItem, waitForScreen, walkRow } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 15 * 60_000;
 const browser = sharedBrowser();
@@ -206,11 +206,6 @@ async function swipeTo(page, testId, label, dotsLabel) {
   await page.mouse.wheel(box.width, 0);
   if (label) await waitForText(page, label);
   if (dotsLabel) await page.getByLabel(dotsLabel).waitFor();
-}
-
-/** A moment as the stage dashboard shows it: two-digit hour on the 24-hour clock and minutes, local time. */
-function clockTime(date) {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** Body's practical part opens two minutes after the minute in which its first item was reached. */

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { pollUntil, sharedBrowser, textLocator, waitForText } from './harness.mjs';
 import { journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { swipeOn } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 const browser = sharedBrowser();
@@ -64,10 +65,8 @@ test('a run of three content cards shows CONTINUE only on the third card and mov
   await saveScreen(page, 'content');
 
   const cards = page.getByTestId('content-cards');
-  const box = await cards.boundingBox();
   const swipe = async (label) => {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
+    await swipeOn(page, cards);
     await waitForText(page, label);
   };
   await swipe('2 / 3');
@@ -93,10 +92,7 @@ test('standing on the second card of a run, shows the cards from it to the run\u
   assert.equal(await textLocator(page, 'Stress lives in the body too').count(), 0, 'the card before the current one');
   assert.equal(await continueButton(page).count(), 0, 'CONTINUE on the first card shown');
 
-  const cards = page.getByTestId('content-cards');
-  const box = await cards.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  await swipeOn(page, page.getByTestId('content-cards'));
   await waitForText(page, '2 / 2');
   await waitForText(page, 'Little and often');
   await continueButton(page).waitFor({ state: 'visible' });

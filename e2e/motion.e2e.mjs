@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { gotoApp, newPage, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
+import { openReadyApp, sharedBrowser } from './harness.mjs';
 import { advanceTo } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -21,11 +21,7 @@ async function labelScales(page) {
 }
 
 async function openResult(t, reducedMotion) {
-  const page = await newPage(browser(), { t });
-  await page.emulateMedia({ reducedMotion });
-  await gotoApp(page);
-  await waitForAppApi(page);
-  await waitForJourney(page);
+  const page = await openReadyApp(browser(), t, { beforeLoad: (fresh) => fresh.emulateMedia({ reducedMotion }) });
   await advanceTo(page, 'Q.0.2.13.');
   return page;
 }

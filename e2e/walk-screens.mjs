@@ -7,7 +7,7 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 export const enabledButton = (page, name) => page.getByRole('button', { name, exact: true, disabled: false });
 
 /** Swipes a carousel one window width on, as a trackpad does. */
-async function swipeOn(page, carousel) {
+export async function swipeOn(page, carousel) {
   const box = await carousel.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
@@ -34,6 +34,11 @@ export async function chooseIntensity(page, label) {
 
 /** The stage dashboard's clock tick. */
 const TICK_MS = 30_000;
+
+/** A moment as the stage dashboard shows it: "HH:mm", 24-hour clock, local time. */
+export function clockTime(date) {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
 
 /** A time on the stage dashboard ("HH:mm", 24-hour clock) as the first such moment at or after `from`. */
 export function nextMomentAt(label, from) {

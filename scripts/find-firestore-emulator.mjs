@@ -8,15 +8,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const DEBIAN_PACKAGE = 'google-cloud-cli-firestore-emulator';
+const DEBIAN_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const PACKAGE_JAR = `/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/${JAR_NAME}`;
-export const DEBIAN_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const DEBIAN_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 // Read when first needed: under jest's transform this module has no URL of its own.
 const firebaseTools = () => path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', 'firebase-tools');
 const DOWNLOAD_TIMEOUT_MS = 180_000;
-export const DEBIAN_JAVA = 17;
-export const FIREBASE_TOOLS_JAVA = 21;
+const DEBIAN_JAVA = 17;
+const FIREBASE_TOOLS_JAVA = 21;
 
 function isFile(file) {
   try {
@@ -35,7 +35,7 @@ export function javaMajorVersion(versionOutput) {
 }
 
 /** Java binaries worth trying: JAVA_HOME's, the one on PATH, then every JVM Debian installed. */
-export function javaCandidates(env = process.env, jvmDir = '/usr/lib/jvm') {
+function javaCandidates(env = process.env, jvmDir = '/usr/lib/jvm') {
   const candidates = [];
   if (env.JAVA_HOME) candidates.push(path.join(env.JAVA_HOME, 'bin', 'java'));
   candidates.push('java');
@@ -60,7 +60,7 @@ export function probeJavas(candidates) {
 }
 
 /** The Debian package's jar, or null. */
-export function debianJar() {
+function debianJar() {
   try {
     const listed = execFileSync('dpkg', ['-L', DEBIAN_PACKAGE], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
     const jar = listed.split('\n').map((line) => line.trim()).find((line) => line.endsWith(`/${JAR_NAME}`) && isFile(line));
@@ -72,7 +72,7 @@ export function debianJar() {
 }
 
 /** Where firebase-tools keeps (or would keep) its Firestore emulator jar, or null without firebase-tools. */
-export function firebaseToolsJarPath(env = process.env, toolsDir = firebaseTools()) {
+function firebaseToolsJarPath(env = process.env, toolsDir = firebaseTools()) {
   let info;
   try {
     info = JSON.parse(readFileSync(path.join(toolsDir, 'lib', 'emulator', 'downloadableEmulatorInfo.json'), 'utf8')).firestore;
@@ -85,7 +85,7 @@ export function firebaseToolsJarPath(env = process.env, toolsDir = firebaseTools
 }
 
 /** Lets firebase-tools download its jar (it checks size and checksum); gives null or why it failed. */
-export function downloadFirebaseToolsJar(toolsDir = firebaseTools()) {
+function downloadFirebaseToolsJar(toolsDir = firebaseTools()) {
   const cli = path.join(toolsDir, 'lib', 'bin', 'firebase.js');
   if (!isFile(cli)) return 'firebase-tools is not installed';
   process.stderr.write(`Firestore emulator: firebase-tools is downloading its emulator jar (once)...\n`);

@@ -31,7 +31,7 @@ function isFile(file) {
 let resolved = null;
 
 /** The emulator this machine runs (looked up, and at most once downloaded, once per process). */
-export function firestoreEmulator() {
+function firestoreEmulator() {
   resolved ??= resolveFirestoreEmulator();
   return resolved;
 }

@@ -51,12 +51,12 @@ function run(command, args, { env = {}, capture = false, quiet = false } = {}) {
   });
 }
 
-/** A stage that is one check: it passes when the command exits 0. */
+/** One check's result: it passes when its command exited 0. */
+const oneCheck = (code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` });
+
+/** A stage that is one check. */
 function singleCheck(command, args, env) {
-  return async () => {
-    const { code } = await run(command, args, { env });
-    return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` };
-  };
+  return async () => oneCheck((await run(command, args, { env })).code);
 }
 
 function phoneExport(platform) {
@@ -64,7 +64,7 @@ function phoneExport(platform) {
     const outDir = path.join(tmpRoot, `export-${platform}`);
     const { code } = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { env: exportEnv, quiet: true });
     rmSync(outDir, { recursive: true, force: true });
-    return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1, note: `exit ${code}` };
+    return oneCheck(code);
   };
 }
 

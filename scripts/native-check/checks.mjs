@@ -5,7 +5,7 @@ import plistModule from '@expo/plist';
 const plist = plistModule.default ?? plistModule;
 
 /** Permissions a release build must never carry, whoever declares them. */
-export const FORBIDDEN_ANDROID_PERMISSIONS = [
+const FORBIDDEN_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -14,13 +14,13 @@ export const FORBIDDEN_ANDROID_PERMISSIONS = [
 ];
 
 /** The reminders' channel: shown on Android 13 and later, vibrating, kept over a restart. */
-export const NOTIFICATION_PERMISSIONS = [
+const NOTIFICATION_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
-export const MEDIA_PLAYBACK_PERMISSIONS = ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
+const MEDIA_PLAYBACK_PERMISSIONS = ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 
 /** "2.10.0" -> 21000: the Android version code that goes with a native version. */
 export function versionCodeOf(nativeVersion) {
