@@ -1,5 +1,5 @@
 import type { RootState } from '../app/reducers';
-import { selectDeclaration } from './routing';
+import { movesPastLogin, routingInput } from './routing';
 
 export interface LoginMoveDeps {
   getState(): RootState;
@@ -18,7 +18,7 @@ export function createLoginMover(deps: LoginMoveDeps) {
 
   return function movePastLogin(): Promise<boolean> {
     if (running) return running;
-    if (selectDeclaration(deps.getState()).loginMove === '') return Promise.resolve(true);
+    if (!movesPastLogin(routingInput(deps.getState()))) return Promise.resolve(true);
     const moving = deps.moveAhead().then(
       () => true,
       (error: unknown) => {

@@ -150,11 +150,12 @@ export function createProgressUtil(deps: ProgressDeps) {
     // Listeners answering from the device alone lay their answers over the stored list; it is empty now.
     deps.dispatch({ type: 'SET_USER_PROGRESS', payload: [], uid: account.uid });
     // Its identifier is known before the write, so the move from it is the one any screen would make.
-    const restart = { ...registrationRecord(), id: deps.cloud.newId() } as unknown as ProgressStep;
-    const { id: restartId, ...restartFields } = restart;
+    const restartId = deps.cloud.newId();
+    const restartFields = registrationRecord();
     const registered = deps.cloud.commit([{ kind: 'set', path: `${path}/${restartId}`, data: restartFields }]);
     await registered.accepted;
     // The move from the new registration record, as the listener will show it.
+    const restart = { ...restartFields, id: restartId } as unknown as ProgressStep;
     const moved = guardedMove(deps.getState(), restart, undefined, 1);
     await Promise.all([...deleted.map((batch) => batch.confirmed), registered.confirmed, moved]);
   }

@@ -8,20 +8,11 @@ import { rootReducer, type RootState } from '../app/reducers';
 import { treeWithBreaksOf, withBreaks } from './breaks';
 import { buildDatesTree, scheduleOf, scheduleParts, STEP_TYPE, type PartSchedule, type ScheduleUnit } from './schedule';
 import { Selectors } from './selectors';
-import { item, record, stateWith } from './testing/fixtures';
+import { record, stateWith } from './testing/fixtures';
 import { inTimeZone, SHIFTING_ZONES, SHIFTS_2026 } from './testing/timeZones';
-import type { ContentItem } from './types';
+import { reachedInOrder, twoSessions as catalogue } from './testing/twoSessions';
 
 const day = (n: number, time = '00:00') => dayjs(`2026-01-${String(n).padStart(2, '0')}T${time}`);
-
-const session = (name: string, prefix: string, first = `${prefix}e1`): ContentItem[] =>
-  [
-    ['Educational', first],
-    ['Educational', `${prefix}e2`],
-    ['Practical', `${prefix}p1`],
-    ['Awareness', `${prefix}a1`],
-  ].map(([part, sourceId]) => item({ sourceId, step: 0, session: name, part, section: `${part} 1` }));
-const catalogue = [...session('Physical activity', 's1', 'Q.1.1.1.'), ...session('Sleep', 's2')].map((entry, index) => ({ ...entry, step: index + 1 }));
 
 /** The schedule as plain rows, to compare two schedules by content. */
 const rows = (schedule: PartSchedule) => [...schedule].map(([part, entry]) => [part.name, entry.start.valueOf(), entry.end.valueOf(), entry.startDelay, entry.endDelay]);
@@ -84,7 +75,7 @@ describe('the kept part schedule', () => {
       fc.property(fc.array(hour, { maxLength: 5 }), hour, fc.integer({ min: 0, max: 3_599_999 }), hour, unit, (reachedHours, primeHour, offset, nowHour, stepUnit) => {
         // Items reached in catalogue order at the given hours from day 10 on.
         const times = [...reachedHours].sort((a, b) => a - b);
-        const progress = [record(1, undefined), ...times.map((at, index) => record(index + 2, catalogue[index].sourceId, { created: timestamp(day(10).add(at, 'hour')) }))];
+        const progress = reachedInOrder(times.map((at) => day(10).add(at, 'hour')));
         const tree = withBreaks(stateWith(catalogue).content.tree);
         const now = day(10).add(nowHour, 'hour').add(offset, 'millisecond');
         // A schedule kept from another moment (of the same unit or not) must never stand in for the right one.
@@ -111,7 +102,7 @@ describe('the kept part schedule', () => {
         const scale = stepUnit === 'day' ? 24 : 1;
         inTimeZone(where.zone, () => {
           const times = [...reachedAt].sort((a, b) => a - b).map((at) => dayjs(base + at * scale));
-          const progress = [record(1, undefined), ...times.map((at, index) => record(index + 2, catalogue[index].sourceId, { created: timestamp(at) }))];
+          const progress = reachedInOrder(times);
           const tree = withBreaks(stateWith(catalogue).content.tree);
           const now = dayjs(base + nowAt);
           scheduleOf(tree, progress, dayjs(base + primeAt), stepUnit);

@@ -3,12 +3,11 @@
  */
 import * as fc from 'fast-check';
 import dayjs from 'dayjs';
-import { timestamp } from '../app/clock';
 import { withBreaks } from './breaks';
 import { scheduleParts, type ScheduleUnit } from './schedule';
-import { item, record, stateWith } from './testing/fixtures';
+import { stateWith } from './testing/fixtures';
 import { inTimeZone, SHIFTING_ZONES, SHIFTS_2026, type ShiftingZone } from './testing/timeZones';
-import type { ContentItem } from './types';
+import { reachedInOrder, twoSessions } from './testing/twoSessions';
 
 // The part schedule in zones whose clocks go back and forward, held against the same walk in UTC:
 // minutes are elapsed time, so a walk in minutes gives the very same instants in every zone; days
@@ -17,19 +16,11 @@ import type { ContentItem } from './types';
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
-const session = (name: string, prefix: string, first = `${prefix}e1`): ContentItem[] =>
-  [
-    ['Educational', first],
-    ['Educational', `${prefix}e2`],
-    ['Practical', `${prefix}p1`],
-    ['Awareness', `${prefix}a1`],
-  ].map(([part, sourceId]) => item({ sourceId, step: 0, session: name, part, section: `${part} 1` }));
-const catalogue = [...session('Physical activity', 's1', 'Q.1.1.1.'), ...session('Sleep', 's2')].map((entry, index) => ({ ...entry, step: index + 1 }));
-const tree = withBreaks(stateWith(catalogue).content.tree);
+const tree = withBreaks(stateWith(twoSessions).content.tree);
 
 /** The walk over items reached in catalogue order at the given instants, run in the current zone. */
 function walk(reached: number[], now: number, unit: ScheduleUnit) {
-  const progress = [record(1, undefined), ...reached.map((at, index) => record(index + 2, catalogue[index].sourceId, { created: timestamp(dayjs(at)) }))];
+  const progress = reachedInOrder(reached.map((at) => dayjs(at)));
   return [...scheduleParts(tree, progress, dayjs(now), unit)].map(([part, entry]) => ({ part: part.name, ...entry }));
 }
 

@@ -29,6 +29,13 @@ const uid = () => store.getState().user.id!;
 const stored = async (): Promise<ProgressStep[]> =>
   (await platform.cloud.getCollection(`users/${uid()}/progress`)).map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep).sort((a, b) => a.step - b.step);
 const stepsOf = (records: ProgressStep[]) => records.map((r) => [r.step, r.itemId ?? r.phase]);
+/** The records of a journey moved from its registration past the welcome and login items onto the intro page. */
+const THROUGH_INTRO = [
+  [1, 'Register'],
+  [2, 'W'],
+  [3, 'L'],
+  [4, 'C'],
+];
 
 const WRITES = ['setDocument', 'addDocument', 'deleteDocument', 'writeBatch'] as const;
 // Long enough for the journey stack to draw what each write leaves.
@@ -91,12 +98,7 @@ describe('"Clear progress data" while the writes are slow to reach the cache', (
       });
       await settle(50);
     }
-    expect(stepsOf(await stored())).toEqual([
-      [1, 'Register'],
-      [2, 'W'],
-      [3, 'L'],
-      [4, 'C'],
-    ]);
+    expect(stepsOf(await stored())).toEqual(THROUGH_INTRO);
 
     const writes = slowLocalWrites();
     const routes: (string | undefined)[] = [];
@@ -186,12 +188,7 @@ describe('the move past a login item for a provider account', () => {
     act(() => AlertModalUtil.closeAlertModal());
     await retry();
     await settle(400);
-    expect(stepsOf(await stored())).toEqual([
-      [1, 'Register'],
-      [2, 'W'],
-      [3, 'L'],
-      [4, 'C'],
-    ]);
+    expect(stepsOf(await stored())).toEqual(THROUGH_INTRO);
     expect(shownRoute()).toBe('introOutro');
     expect(store.getState().app.alertModal?.modalVisible).not.toBe(true);
     expect(rejections).toEqual([]);

@@ -70,7 +70,7 @@ export function unitsBetween(from: Dayjs, to: Dayjs, unit: ScheduleUnit): number
   const a = from.valueOf();
   const b = to.valueOf();
   if (unit === 'minute') return Math.trunc((b - a) / MINUTE_MS);
-  let n = Math.round((dayStartAfter(b, 0) - dayStartAfter(a, 0)) / 86_400_000);
+  let n = Math.round((dayStart(b) - dayStart(a)) / 86_400_000);
   const at = (count: number) => addUnits(from, count, unit).valueOf();
   while (n > 0 && at(n) > b) n -= 1;
   while (n < 0 && at(n) < b) n += 1;
