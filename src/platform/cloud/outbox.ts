@@ -1,3 +1,4 @@
+import { listenWhenReady } from '../listenWhenReady';
 import type { DeviceStorage } from '../storage/port';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, Unsubscribe, WriteOp, WriteStages } from './port';
@@ -182,21 +183,7 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
 
   function listenAfter(path: string, listen: () => Unsubscribe, onError?: (error: Error) => void): Unsubscribe {
     const waiting = before(path);
-    if (!waiting) return listen();
-    let stop: Unsubscribe | undefined;
-    let cancelled = false;
-    void waiting.then(() => {
-      if (cancelled) return;
-      try {
-        stop = listen();
-      } catch (error) {
-        onError?.(error as Error);
-      }
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return waiting ? listenWhenReady(waiting, listen, onError) : listen();
   }
 
   function commit(ops: WriteOp[]): WriteStages {
