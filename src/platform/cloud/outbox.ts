@@ -89,20 +89,19 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
   const keyOf = (uid: string) => `${OUTBOX_KEY_PREFIX}${uid}`;
 
   function boxOf(uid: string): AccountBox {
-    let box = boxes.get(uid);
-    if (box) return box;
-    const created: AccountBox = { uid, entries: [], loading: Promise.resolve(), replayed: false, sent: new Set(), saving: Promise.resolve() };
-    created.loading = storage
-      .getItem(keyOf(uid))
-      .then(
-        (text) => {
-          const read = readEntries(text);
-          if (read === 'unreadable') log('the stored outbox could not be read; it starts empty');
-          else created.entries = [...read, ...created.entries];
-        },
-        (error) => log('the outbox could not be read; it starts empty', error),
-      );
-    boxes.set(uid, (box = created));
+    const known = boxes.get(uid);
+    if (known) return known;
+    const box: AccountBox = { uid, entries: [], loading: Promise.resolve(), replayed: false, sent: new Set(), saving: Promise.resolve() };
+    // Nothing adds an entry before this read is done.
+    box.loading = storage.getItem(keyOf(uid)).then(
+      (text) => {
+        const read = readEntries(text);
+        if (read === 'unreadable') log('the stored outbox could not be read; it starts empty');
+        else box.entries = read;
+      },
+      (error) => log('the outbox could not be read; it starts empty', error),
+    );
+    boxes.set(uid, box);
     return box;
   }
 
