@@ -1,3 +1,4 @@
+import { asError } from '../crash/asError';
 import { listenWhenReady } from '../listenWhenReady';
 import type { DeviceStorage } from '../storage/port';
 import { checkCollectionPath, splitDocPath } from './paths';
@@ -127,7 +128,7 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
   }
 
   function tellRefused(error: unknown): void {
-    const refusal = error instanceof Error ? error : new Error(String(error));
+    const refusal = asError(error);
     refusalListeners.forEach((listener) => listener(refusal));
   }
 
