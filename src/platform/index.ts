@@ -98,11 +98,15 @@ const nothingPending: PendingWrites = {
 };
 
 const accounts = accountsFor(mode);
+
 // Firestore keeps the writes it has not sent in memory only on the phone: the outbox keeps them on the device.
-const cloud =
-  mode === 'embedded'
-    ? testableCloud(cloudFor(mode))
-    : withOutbox(testableCloud(cloudFor(mode)), { storage, currentUid: () => accounts.current()?.uid, log: createLog('Outbox') });
+function cloudWithPending(runMode: RunMode): { cloud: CloudDocuments; pendingWrites: PendingWrites } {
+  const documents = testableCloud(cloudFor(runMode));
+  if (runMode === 'embedded') return { cloud: documents, pendingWrites: nothingPending };
+  const outbox = withOutbox(documents, { storage, currentUid: () => accounts.current()?.uid, log: createLog('Outbox') });
+  return { cloud: outbox, pendingWrites: outbox };
+}
+const { cloud, pendingWrites } = cloudWithPending(mode);
 
 // The one place that decides which adapters are live.
 export const platform: Platform = {
@@ -110,7 +114,7 @@ export const platform: Platform = {
   storage,
   recorder: sessionRecorder,
   cloud,
-  pendingWrites: mode === 'embedded' ? nothingPending : (cloud as CloudDocuments & PendingWrites),
+  pendingWrites,
   accounts,
   credentials: credentialsFor(
     mode,

@@ -141,8 +141,7 @@ export function createAuthUtil(deps: AuthDeps) {
 
   /** Whether the account holds any step record, in the store's list read for it or in the cloud. */
   async function hasRecords(uid: string): Promise<boolean> {
-    const state = deps.getState();
-    if (progressReadFor(state, uid) && ownProgress(state).length > 0) return true;
+    if (setUpOnDevice(uid)) return true;
     const records = await readAgainUntilRead('the step records', () => cloud.getCollection(`${userPath(uid)}/progress`));
     return records.length > 0;
   }

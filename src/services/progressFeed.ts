@@ -22,8 +22,9 @@ export function subscribeProgress(
     // The document's identifier wins over a stored `id` field; the list names the account it was read for.
     const records = docs.map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep);
     if (!source?.deviceOnly) heardDatabase = true;
-    const state = getState?.();
-    if (heardDatabase || !state || !progressReadFor(state, uid)) {
+    // Once the database has answered, every answer is the list: the store is not read again.
+    const state = heardDatabase ? undefined : getState?.();
+    if (!state || !progressReadFor(state, uid)) {
       dispatch({ type: 'SET_USER_PROGRESS', payload: records, uid });
       return;
     }

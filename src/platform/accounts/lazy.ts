@@ -1,4 +1,5 @@
 import type { Account, Accounts } from './port';
+import { listenWhenReady } from '../listenWhenReady';
 import { loadOnSuccess } from '../loadOnSuccess';
 
 /**
@@ -8,36 +9,21 @@ import { loadOnSuccess } from '../loadOnSuccess';
  */
 export function lazyAccounts(load: () => Promise<Accounts>): Accounts {
   const source = loadOnSuccess(load);
-  const adapter = source.get;
-  const later = <T>(run: (accounts: Accounts) => Promise<T>): Promise<T> => {
-    const loaded = source.loaded();
-    return loaded ? run(loaded) : adapter().then(run);
-  };
+  const { later } = source;
 
   return {
     ready: () => later((accounts) => accounts.ready()),
     current: () => {
       const loaded = source.loaded();
       if (loaded) return loaded.current();
-      void adapter().catch(() => undefined);
+      void source.get().catch(() => undefined);
       return null;
     },
     onChange(listener: (account: Account | null) => void) {
       const loaded = source.loaded();
       if (loaded) return loaded.onChange(listener);
-      let stop: (() => void) | undefined;
-      let cancelled = false;
-      adapter().then(
-        (accounts) => {
-          if (!cancelled) stop = accounts.onChange(listener);
-        },
-        // The failure reaches whoever waits for ready() or signs in.
-        () => undefined,
-      );
-      return () => {
-        cancelled = true;
-        stop?.();
-      };
+      // The failure reaches whoever waits for ready() or signs in.
+      return listenWhenReady(source.get(), (accounts) => accounts.onChange(listener));
     },
     signInAnonymously: () => later((accounts) => accounts.signInAnonymously()),
     signInWithCredential: (credential) => later((accounts) => accounts.signInWithCredential(credential)),

@@ -1,5 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
+import { errorMessage } from '../../app/errorMessage';
 import type { LogFunction } from '../../app/log';
 import type { Analytics } from './port';
 
@@ -17,7 +18,7 @@ export function connectNativeAnalytics(log: LogFunction): Analytics | undefined 
   }
   const analytics = getAnalytics();
   // The native calls answer later; a refusal (an invalid name, say) goes to the debug log, never to the caller.
-  const failed = (call: string) => (error: unknown) => log(`${call} failed:`, error instanceof Error ? error.message : String(error));
+  const failed = (call: string) => (error: unknown) => log(`${call} failed:`, errorMessage(error));
   return {
     logEvent: (name, params) => {
       // Typed as void for most event names, yet a promise at run time.

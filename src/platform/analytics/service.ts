@@ -1,3 +1,4 @@
+import { errorMessage } from '../../app/errorMessage';
 import { createLog } from '../../app/log';
 import type { Settings } from '../../app/settings';
 import type { Analytics } from './port';
@@ -12,7 +13,7 @@ export function loadAnalytics(_settings: Settings): Promise<Analytics | undefine
     .then(() => (require('./nativeFirebase') as typeof import('./nativeFirebase')).connectNativeAnalytics(log))
     .catch((error: unknown) => {
       // A binary without the native modules (Expo Go, for one) cannot load the library at all.
-      log('native analytics unavailable, events stay in the in-memory recorder:', error instanceof Error ? error.message : String(error));
+      log('native analytics unavailable, events stay in the in-memory recorder:', errorMessage(error));
       return undefined;
     });
 }

@@ -2,6 +2,7 @@ import type { DeviceStorage } from '../storage/port';
 import { generateId } from './ids';
 import { compareValues } from './order';
 import { checkCollectionPath, splitDocPath } from './paths';
+import { oneWriteAtATime } from '../storage/oneWriteAtATime';
 import type { AnswerSource, CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
 import { writeStages } from './writeStages';
 
@@ -120,8 +121,6 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     return docs;
   };
 
-  let saving: Promise<void> | undefined;
-  let queued: Promise<void> | undefined;
   const writeToStorage = async () => {
     const docs: Record<string, DocData> = {};
     collections.forEach((collection, path) => collection.forEach((data, id) => (docs[`${path}/${id}`] = data)));
@@ -134,20 +133,7 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     }
   };
   // One write at a time; changes made meanwhile share the one write that follows.
-  const save = (): Promise<void> => {
-    if (queued) return queued;
-    if (saving) {
-      queued = saving.then(() => {
-        queued = undefined;
-        return save();
-      });
-      return queued;
-    }
-    saving = writeToStorage().finally(() => {
-      saving = undefined;
-    });
-    return saving;
-  };
+  const save = oneWriteAtATime(writeToStorage);
 
   const notify = (changedPaths: string[]) => {
     const changedCollections = new Set(changedPaths.map((path) => splitDocPath(path).collection));

@@ -1,6 +1,7 @@
 import { generateId } from './ids';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, Unsubscribe } from './port';
+import { listenWhenReady } from '../listenWhenReady';
 import { loadOnSuccess } from '../loadOnSuccess';
 import { laterStages } from './writeStages';
 
@@ -11,34 +12,10 @@ import { laterStages } from './writeStages';
  */
 export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocuments {
   const source = loadOnSuccess(load);
-  const adapter = source.get;
-  const later = <T>(run: (cloud: CloudDocuments) => Promise<T>): Promise<T> => {
-    const loaded = source.loaded();
-    return loaded ? run(loaded) : adapter().then(run);
-  };
-
+  const { later } = source;
   const listenLater = (listen: (cloud: CloudDocuments) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe => {
     const loaded = source.loaded();
-    if (loaded) return listen(loaded);
-    let stop: Unsubscribe | undefined;
-    let cancelled = false;
-    adapter().then(
-      (cloud) => {
-        if (cancelled) return;
-        try {
-          stop = listen(cloud);
-        } catch (error) {
-          onError?.(error as Error);
-        }
-      },
-      (error: Error) => {
-        if (!cancelled) onError?.(error);
-      },
-    );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return loaded ? listen(loaded) : listenWhenReady(source.get(), listen, onError);
   };
 
   return {
@@ -60,7 +37,7 @@ export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocumen
     writeBatch: (ops) => later((cloud) => cloud.writeBatch(ops)),
     commit: (ops) => {
       const loaded = source.loaded();
-      return loaded ? loaded.commit(ops) : laterStages(adapter().then((cloud) => cloud.commit(ops)));
+      return loaded ? loaded.commit(ops) : laterStages(source.get().then((cloud) => cloud.commit(ops)));
     },
     appendToList: (path, field, entry) => later((cloud) => cloud.appendToList(path, field, entry)),
   };

@@ -1,3 +1,6 @@
+import { asError } from '../crash/asError';
+import { listenWhenReady } from '../listenWhenReady';
+import { oneWriteAtATime } from '../storage/oneWriteAtATime';
 import type { DeviceStorage } from '../storage/port';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { CloudDocuments, Unsubscribe, WriteOp, WriteStages } from './port';
@@ -36,7 +39,8 @@ interface AccountBox {
   replayed: boolean;
   /** Entries handed to the database by this run and not settled yet. */
   sent: Set<string>;
-  saving: Promise<void>;
+  /** Writes the entries as they are to the device, one storage write at a time. */
+  save: () => Promise<void>;
 }
 
 // Codes of a database that did not answer, as against one that said no.
@@ -88,46 +92,49 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
   const keyOf = (uid: string) => `${OUTBOX_KEY_PREFIX}${uid}`;
 
   function boxOf(uid: string): AccountBox {
-    let box = boxes.get(uid);
-    if (box) return box;
-    const created: AccountBox = { uid, entries: [], loading: Promise.resolve(), replayed: false, sent: new Set(), saving: Promise.resolve() };
-    created.loading = storage
-      .getItem(keyOf(uid))
-      .then(
-        (text) => {
-          const read = readEntries(text);
-          if (read === 'unreadable') log('the stored outbox could not be read; it starts empty');
-          else created.entries = [...read, ...created.entries];
-        },
-        (error) => log('the outbox could not be read; it starts empty', error),
-      );
-    boxes.set(uid, (box = created));
+    const known = boxes.get(uid);
+    if (known) return known;
+    const box: AccountBox = {
+      uid,
+      entries: [],
+      loading: Promise.resolve(),
+      replayed: false,
+      sent: new Set(),
+      // Writes asked for while one runs share the next one, which holds the entries as they then are.
+      save: oneWriteAtATime(() => write(box)),
+    };
+    // Nothing adds an entry before this read is done.
+    box.loading = storage.getItem(keyOf(uid)).then(
+      (text) => {
+        const read = readEntries(text);
+        if (read === 'unreadable') log('the stored outbox could not be read; it starts empty');
+        else box.entries = read;
+      },
+      (error) => log('the outbox could not be read; it starts empty', error),
+    );
+    boxes.set(uid, box);
     return box;
   }
 
-  // One storage write at a time per account, each of the entries as they then are.
-  function save(box: AccountBox): Promise<void> {
-    box.saving = box.saving.then(async () => {
-      try {
-        if (box.entries.length === 0) await storage.removeItem(keyOf(box.uid));
-        else await storage.setItem(keyOf(box.uid), JSON.stringify({ format: 1, entries: box.entries }));
-      } catch (error) {
-        // The database's own cache still holds the write for as long as the app runs.
-        log('the device storage refused the outbox', error);
-      }
-    });
-    return box.saving;
+  async function write(box: AccountBox): Promise<void> {
+    try {
+      if (box.entries.length === 0) await storage.removeItem(keyOf(box.uid));
+      else await storage.setItem(keyOf(box.uid), JSON.stringify({ format: 1, entries: box.entries }));
+    } catch (error) {
+      // The database's own cache still holds the write for as long as the app runs.
+      log('the device storage refused the outbox', error);
+    }
   }
 
   function forget(box: AccountBox, entry: Entry): void {
     const index = box.entries.indexOf(entry);
     if (index < 0) return;
     box.entries.splice(index, 1);
-    void save(box);
+    void box.save();
   }
 
   function tellRefused(error: unknown): void {
-    const refusal = error instanceof Error ? error : new Error(String(error));
+    const refusal = asError(error);
     refusalListeners.forEach((listener) => listener(refusal));
   }
 
@@ -182,21 +189,7 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
 
   function listenAfter(path: string, listen: () => Unsubscribe, onError?: (error: Error) => void): Unsubscribe {
     const waiting = before(path);
-    if (!waiting) return listen();
-    let stop: Unsubscribe | undefined;
-    let cancelled = false;
-    void waiting.then(() => {
-      if (cancelled) return;
-      try {
-        stop = listen();
-      } catch (error) {
-        onError?.(error as Error);
-      }
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return waiting ? listenWhenReady(waiting, listen, onError) : listen();
   }
 
   function commit(ops: WriteOp[]): WriteStages {
@@ -211,7 +204,7 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
         // Counted as sent from here on, so a retry of kept entries does not take it meanwhile.
         box.sent.add(entry.id);
         // On the device before the database (and with it the journey) moves on.
-        await save(box);
+        await box.save();
         return send(box, entry, false);
       }),
     );
@@ -239,7 +232,7 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
       const box = boxOf(uid);
       await box.loading;
       box.entries = [];
-      await save(box);
+      await box.save();
     },
     onRefused(listener) {
       refusalListeners.add(listener);

@@ -1,3 +1,4 @@
+import { asError } from '../crash/asError';
 import type { WriteStages } from './port';
 
 const ignore = () => undefined;
@@ -14,7 +15,7 @@ export function writeStages(accepted: Promise<void>, confirmed: Promise<void>): 
 
 /** A write refused before the device took it. */
 export function refusedStages(error: unknown): WriteStages {
-  const refused = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  const refused = Promise.reject(asError(error));
   return writeStages(refused, refused);
 }
 
