@@ -23,6 +23,11 @@ export function ownProgress(state: RootState): ProgressStep[] {
   return ownsProgress(state) && Array.isArray(progress) ? progress : NO_RECORDS;
 }
 
+/** Whether the store holds at least one record read for this account. */
+export function holdsRecordsOf(state: RootState, uid: string): boolean {
+  return progressReadFor(state, uid) && ownProgress(state).length > 0;
+}
+
 // A listener that never answers must not hold the account set-up for good.
 const RECORDS_WAIT_MS = 10_000;
 
@@ -35,7 +40,7 @@ export function untilRecordsOf(
   uid: string,
   timeoutMs = RECORDS_WAIT_MS,
 ): Promise<void> {
-  const arrived = () => progressReadFor(store.getState(), uid) && ownProgress(store.getState()).length > 0;
+  const arrived = () => holdsRecordsOf(store.getState(), uid);
   return new Promise((resolve) => {
     if (arrived()) return resolve();
     const done = () => {

@@ -3,7 +3,7 @@ import type { Account, Accounts, Provider, ProviderCredential } from '../platfor
 import type { CloudDocuments, DocumentAnswer, Unsubscribe } from '../platform/cloud/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
 import type { RootState } from '../app/reducers';
-import { ownProgress, progressReadFor, untilRecordsOf } from '../journey/ownProgress';
+import { holdsRecordsOf, untilRecordsOf } from '../journey/ownProgress';
 import { registrationRecord } from '../journey/progressEngine';
 import type { ProgressStep } from '../journey/types';
 import { subscribeProgress } from './progressFeed';
@@ -117,7 +117,7 @@ export function createAuthUtil(deps: AuthDeps) {
   }
 
   /** The store holds step records read for this account: its set-up was finished on an earlier start. */
-  const setUpOnDevice = (uid: string) => progressReadFor(deps.getState(), uid) && ownProgress(deps.getState()).length > 0;
+  const setUpOnDevice = (uid: string) => holdsRecordsOf(deps.getState(), uid);
 
   /**
    * The user document, read again until a read succeeds; or none when a read fails while the device
