@@ -63,9 +63,19 @@ export function legibleOn(colour: string, background: string, minimum: number = 
   if (!HEX.test(colour) || !HEX.test(background)) return colour;
   if (contrastRatio(colour, background) >= minimum) return colour.toUpperCase();
   const [h, s, l] = hslOf(colour);
-  for (let lightness = l - 0.005; lightness > 0; lightness -= 0.001) {
-    const candidate = hexOfHsl(h, s, lightness);
-    if (contrastRatio(candidate, background) >= minimum) return candidate;
+  const steps: number[] = [];
+  for (let lightness = l - 0.005; lightness > 0; lightness -= 0.001) steps.push(lightness);
+  const shade = (step: number) => hexOfHsl(h, s, steps[step]);
+  const reads = (step: number) => contrastRatio(shade(step), background) >= minimum;
+  // Each step darkens every channel or keeps it, so once a step reads every darker one does too:
+  // the first that reads is found by halving instead of trying the steps one by one.
+  let last = steps.length - 1;
+  if (last < 0 || !reads(last)) return '#000000';
+  let first = 0;
+  while (first < last) {
+    const middle = Math.floor((first + last) / 2);
+    if (reads(middle)) last = middle;
+    else first = middle + 1;
   }
-  return '#000000';
+  return shade(first);
 }
