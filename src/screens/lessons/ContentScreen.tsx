@@ -46,27 +46,14 @@ export function ContentScreen() {
 
 function ContentRun({ item, total, cards }: Run) {
   const insets = useSafeAreaInsets();
-  const { scroller, index, onScroll, goTo, width } = useCarousel(cards.length);
+  const { scrollProps, index, onScroll, goTo } = useCarousel(cards.length);
   const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const last = index >= total - 1;
 
   return (
     <>
       <ContentHeader title={firstText(item?.domain)} first={index === 0} last={index === total - 1} />
-      <ScrollView
-        ref={scroller}
-        testID="content-cards"
-        focusable
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        style={styles.cards}
-      >
+      <ScrollView {...scrollProps} testID="content-cards" onMomentumScrollEnd={onScroll} style={styles.cards}>
         {cards.map((card) => (
           <ContentItem key={card.sourceId} item={card} />
         ))}
