@@ -20,18 +20,15 @@ import { useSinglePress } from '../../ui/useSinglePress';
 
 interface Run {
   item: Item | undefined;
-  total: number;
   cards: Item[];
 }
 
 const selectRun = (state: RootState): Run => {
   const item = Selectors.getCurrentItem(state);
-  const cards = Selectors.getConsistentItems(state, item?.component);
-  // Counted from the current card: a user standing inside a run moves to what follows it, no further.
-  return { item, total: Math.max(cards.length, 1), cards };
+  return { item, cards: Selectors.getConsistentItems(state, item?.component) };
 };
 
-const sameRun = (a: Run, b: Run) => a.item === b.item && a.total === b.total && shallowEqual(a.cards, b.cards);
+const sameRun = (a: Run, b: Run) => a.item === b.item && shallowEqual(a.cards, b.cards);
 
 /** A run of content cards, passed as one step of the journey. */
 export function ContentScreen() {
@@ -44,7 +41,9 @@ export function ContentScreen() {
   );
 }
 
-function ContentRun({ item, total, cards }: Run) {
+function ContentRun({ item, cards }: Run) {
+  // Counted from the current card: a user standing inside a run moves to what follows it, no further.
+  const total = Math.max(cards.length, 1);
   const insets = useSafeAreaInsets();
   const { scrollProps, index, onScroll, goTo } = useCarousel(cards.length);
   const [pressed, runOnce] = useSinglePress(reportSaveFailure);
