@@ -1,9 +1,11 @@
 import { palette } from './theme/palette';
 
-const HEX = /^#([A-Fa-f0-9]{3}){1,2}$/;
+/** A "#rgb" or "#rrggbb" colour. */
+export const HEX = /^#([A-Fa-f0-9]{3}){1,2}$/;
 const NAMED: Record<string, string> = { white: '#ffffff', black: '#000000' };
 
-function channels(hex: string): [number, number, number] {
+/** The red, green and blue (0 to 255) of a colour that matches `HEX`. */
+export function channels(hex: string): [number, number, number] {
   let digits = hex.slice(1);
   if (digits.length === 3) digits = digits.split('').map((d) => d + d).join('');
   const value = parseInt(digits, 16);
@@ -23,7 +25,8 @@ export function getColorByScore2(score: number): string {
   return palette.green;
 }
 
-function relativeLuminance([r, g, b]: [number, number, number]): number {
+/** The relative luminance (0 to 1) of red, green and blue by the WCAG 2 definition. */
+export function relativeLuminance([r, g, b]: [number, number, number]): number {
   const linear = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

@@ -1,8 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { TOUCH_MIN, slopAround, type TouchArea } from './touchSlop';
 
-export { TOUCH_MIN } from './touchSlop';
-
 /**
  * In browsers hit slop does nothing: the pressable box itself grows by padding (and, where the caller
  * fixes its width or height, by the least size, which wins over it), and a negative margin of the same

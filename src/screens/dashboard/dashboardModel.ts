@@ -212,7 +212,7 @@ export function sameNextItem(a: NextItem, b: NextItem): boolean {
 export const TIME_LINE_TIME = 'HH:mm';
 
 /** When a part opens, as the dashboard writes it: its day, or in minute units the time as the time line shows it. */
-export function opensAtText(startDate: Dayjs, unit: ScheduleUnit): string {
+function opensAtText(startDate: Dayjs, unit: ScheduleUnit): string {
   return startDate.format(unit === 'minute' ? TIME_LINE_TIME : 'DD.MM.YYYY');
 }
 

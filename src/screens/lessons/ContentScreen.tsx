@@ -20,18 +20,15 @@ import { useSinglePress } from '../../ui/useSinglePress';
 
 interface Run {
   item: Item | undefined;
-  total: number;
   cards: Item[];
 }
 
 const selectRun = (state: RootState): Run => {
   const item = Selectors.getCurrentItem(state);
-  const cards = Selectors.getConsistentItems(state, item?.component);
-  // Counted from the current card: a user standing inside a run moves to what follows it, no further.
-  return { item, total: Math.max(cards.length, 1), cards };
+  return { item, cards: Selectors.getConsistentItems(state, item?.component) };
 };
 
-const sameRun = (a: Run, b: Run) => a.item === b.item && a.total === b.total && shallowEqual(a.cards, b.cards);
+const sameRun = (a: Run, b: Run) => a.item === b.item && shallowEqual(a.cards, b.cards);
 
 /** A run of content cards, passed as one step of the journey. */
 export function ContentScreen() {
@@ -44,29 +41,18 @@ export function ContentScreen() {
   );
 }
 
-function ContentRun({ item, total, cards }: Run) {
+function ContentRun({ item, cards }: Run) {
+  // Counted from the current card: a user standing inside a run moves to what follows it, no further.
+  const total = Math.max(cards.length, 1);
   const insets = useSafeAreaInsets();
-  const { scroller, index, onScroll, goTo, width } = useCarousel(cards.length);
+  const { scrollProps, index, onScroll, goTo } = useCarousel(cards.length);
   const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const last = index >= total - 1;
 
   return (
     <>
       <ContentHeader title={firstText(item?.domain)} first={index === 0} last={index === total - 1} />
-      <ScrollView
-        ref={scroller}
-        testID="content-cards"
-        focusable
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        style={styles.cards}
-      >
+      <ScrollView {...scrollProps} testID="content-cards" onMomentumScrollEnd={onScroll} style={styles.cards}>
         {cards.map((card) => (
           <ContentItem key={card.sourceId} item={card} />
         ))}

@@ -51,7 +51,7 @@ export function InitialSwipeScreen() {
   const styles = useSizedStyles(makeStyles);
   const run = useSelector(selectRun, shallowEqual);
   const insets = useSafeAreaInsets();
-  const { scroller, index, onScroll, goTo, width } = useCarousel(run.length);
+  const { scrollProps, index, goTo } = useCarousel(run.length);
   const [moving, setMoving] = useState(false);
   // Each slide fills the carousel's height, which only its own layout tells.
   const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
@@ -76,18 +76,10 @@ export function InitialSwipeScreen() {
   return (
     <View role="main" style={[styles.page, { paddingTop: Math.max(20, insets.top), paddingBottom: Math.max(20, insets.bottom) }]}>
       <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scrollProps}
         style={styles.carousel}
         onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}
         testID="swipe-slides"
-        focusable
       >
         {run.map((item, at) => (
           <View key={`${item.sourceId}-${at}`} style={[styles.slide, { height: slideHeight }]}>

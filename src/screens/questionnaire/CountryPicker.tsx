@@ -55,7 +55,7 @@ export function CountryPicker() {
                   }}
                   style={styles.row}
                 >
-                  <ThemeText text={name} style={[styles.name, { color: selected ? CHOSEN : '#55667C' }]} />
+                  <ThemeText text={name} style={[styles.name, { color: selected ? pickerColours.chosen : '#55667C' }]} />
                 </Pressable>
               );
             }}
@@ -72,9 +72,6 @@ export function CountryPicker() {
     </BaseQuestion>
   );
 }
-
-// The chosen entry's light blue, darkened until it reads on white.
-const CHOSEN = pickerColours.chosen;
 
 const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   area: { width: '100%', alignItems: 'center' },

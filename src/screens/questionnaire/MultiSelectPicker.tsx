@@ -52,7 +52,7 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
                 }}
                 style={styles.row}
               >
-                <ThemeText text={entry.label} style={[styles.entry, { color: selected ? CHOSEN : '#55667C' }]} />
+                <ThemeText text={entry.label} style={[styles.entry, { color: selected ? pickerColours.chosen : '#55667C' }]} />
               </Pressable>
             );
           })}
@@ -67,9 +67,6 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
     </BaseQuestion>
   );
 }
-
-// The chosen entry's light blue, darkened until it reads on white.
-const CHOSEN = pickerColours.chosen;
 
 const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
   hint: { color: legible.dim, marginVertical: 4 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useScreenSize } from '../theme/screenSize';
 
@@ -14,6 +14,7 @@ const MOVE_SETTLES_MS = 1000;
 /**
  * A horizontal carousel of `count` slides, each as wide as the screen: the slide in view follows the
  * scrolling, `goTo` scrolls to a slide, and a change of the screen's width keeps the slide in view.
+ * `scrollProps` go on the carousel's ScrollView: they page it by the width the index is counted in.
  */
 export function useCarousel(count: number) {
   const { screenWidth: width } = useScreenSize();
@@ -54,5 +55,21 @@ export function useCarousel(count: number) {
     scroller.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 
-  return { scroller, index, onScroll, goTo, width };
+  const scrollProps = useMemo(
+    () => ({
+      ref: scroller,
+      horizontal: true,
+      pagingEnabled: true,
+      snapToInterval: width,
+      decelerationRate: 'fast' as const,
+      showsHorizontalScrollIndicator: false,
+      scrollEventThrottle: 16,
+      onScroll,
+      // A browser's keyboard scrolls it too.
+      focusable: true,
+    }),
+    [width, onScroll],
+  );
+
+  return { scrollProps, index, onScroll, goTo };
 }

@@ -1,5 +1,5 @@
 // Contrast by the WCAG 2 definition, and the least darkening of a colour that makes it legible.
-const HEX = /^#([A-Fa-f0-9]{3}){1,2}$/;
+import { channels, HEX, relativeLuminance } from '../colors';
 
 /** Normal text needs 4.5:1; large text (24 px, or 18.66 px bold) and drawn controls need 3:1. */
 export const TEXT_RATIO = 4.5;
@@ -9,27 +9,16 @@ type Rgb = [number, number, number];
 
 function rgbOf(hex: string): Rgb {
   if (!HEX.test(hex)) throw new Error(`not a hex colour: ${hex}`);
-  let digits = hex.slice(1);
-  if (digits.length === 3) digits = digits.split('').map((d) => d + d).join('');
-  const value = parseInt(digits, 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  return channels(hex);
 }
 
 function hexOf(rgb: Rgb): string {
   return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
 /** The contrast ratio of two hex colours, 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
-  const [la, lb] = [luminance(rgbOf(a)), luminance(rgbOf(b))];
+  const [la, lb] = [relativeLuminance(rgbOf(a)), relativeLuminance(rgbOf(b))];
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
@@ -63,9 +52,19 @@ export function legibleOn(colour: string, background: string, minimum: number = 
   if (!HEX.test(colour) || !HEX.test(background)) return colour;
   if (contrastRatio(colour, background) >= minimum) return colour.toUpperCase();
   const [h, s, l] = hslOf(colour);
-  for (let lightness = l - 0.005; lightness > 0; lightness -= 0.001) {
-    const candidate = hexOfHsl(h, s, lightness);
-    if (contrastRatio(candidate, background) >= minimum) return candidate;
+  const steps: number[] = [];
+  for (let lightness = l - 0.005; lightness > 0; lightness -= 0.001) steps.push(lightness);
+  const shade = (step: number) => hexOfHsl(h, s, steps[step]);
+  const reads = (step: number) => contrastRatio(shade(step), background) >= minimum;
+  // Each step darkens every channel or keeps it, so once a step reads every darker one does too:
+  // the first that reads is found by halving instead of trying the steps one by one.
+  let last = steps.length - 1;
+  if (last < 0 || !reads(last)) return '#000000';
+  let first = 0;
+  while (first < last) {
+    const middle = Math.floor((first + last) / 2);
+    if (reads(middle)) last = middle;
+    else first = middle + 1;
   }
-  return '#000000';
+  return shade(first);
 }

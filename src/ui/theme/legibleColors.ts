@@ -29,7 +29,16 @@ export const legible = {
   tutorialYellow: legibleOn(palette.tutorialYellow, palette.lighterGrey, LARGE_TEXT_RATIO),
 } as const;
 
+// Screens ask while drawing, always for the same few palette pairs: each is searched for once.
+const known = new Map<string, string>();
+
 /** A colour given at run time (a module's, a level's) made legible as text on `background`. */
 export function legibleText(colour: string, background: string, large = false): string {
-  return legibleOn(colour, background, large ? LARGE_TEXT_RATIO : undefined);
+  const key = `${colour}|${background}|${large}`;
+  let found = known.get(key);
+  if (found === undefined) {
+    found = legibleOn(colour, background, large ? LARGE_TEXT_RATIO : undefined);
+    known.set(key, found);
+  }
+  return found;
 }
