@@ -40,7 +40,8 @@ function isRecord(value: unknown): value is Item {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function labelOf(item: unknown, index: number): string {
+/** The item's `id`, or a label naming its position (from 0) when it has none. */
+export function labelOf(item: unknown, index: number): string {
   const id = isRecord(item) ? item.id : undefined;
   return typeof id === 'string' && id !== '' ? id : `(item ${index + 1}, no id)`;
 }
@@ -90,11 +91,11 @@ function componentFindings(item: Item): string[] {
   return [`unknown component ${JSON.stringify(component)} ${note}: the journey shows the error screen`];
 }
 
-/** Every problem that the screens and the journey would meet in these catalogue items. */
-export function checkCatalogue(items: unknown[]): Finding[] {
+/** The problems of each item, in the items' order: two items of one id get their own findings. */
+export function findingsByItem(items: unknown[]): Finding[][] {
   const idHolders = firstHolders(items, (item) => (isRecord(item) && typeof item.id === 'string' && item.id !== '' ? item.id : undefined));
   const stepHolders = firstHolders(items, stepKey);
-  return items.flatMap((item, index) => {
+  return items.map((item, index) => {
     const itemId = labelOf(item, index);
     if (!isRecord(item)) return [{ itemId, message: `item is ${describe(item)}, not a record` }];
     const messages = [...identityFindings(item)];
@@ -113,11 +114,18 @@ export function checkCatalogue(items: unknown[]): Finding[] {
   });
 }
 
+/** Every problem that the screens and the journey would meet in these catalogue items. */
+export function checkCatalogue(items: unknown[]): Finding[] {
+  return findingsByItem(items).flat();
+}
+
+/** An item's step as a report names it. */
+export const stepText = (step: unknown): string =>
+  step === undefined ? 'no step' : `step ${typeof step === 'number' ? step : JSON.stringify(step)}`;
+
 /** One report line: `ID (step N): message`. */
 export function formatFinding(finding: Finding): string {
-  const step =
-    finding.step === undefined ? 'no step' : `step ${typeof finding.step === 'number' ? finding.step : JSON.stringify(finding.step)}`;
-  return `${finding.itemId} (${step}): ${finding.message}`;
+  return `${finding.itemId} (${stepText(finding.step)}): ${finding.message}`;
 }
 
 export function summaryLine(findings: Finding[], itemCount: number): string {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { stepText } from '../../scripts/catalogue/check';
 import type { IndexModule, IndexRow } from './previewIndex';
 import { linkTo, previewStyles as styles } from './previewStyles';
 
-const stepText = (step: unknown) => (step === undefined ? 'no step' : `step ${typeof step === 'number' ? step : JSON.stringify(step)}`);
 
 function Row({ row }: { row: IndexRow }) {
   return (

@@ -29,6 +29,8 @@ describe('the preview index', () => {
       ['(item 3, no id)', undefined],
       ['ok', undefined],
     ]);
+    // The first of two items with one id has none of the second's findings.
+    expect(rows[0].findings).not.toEqual(expect.arrayContaining([expect.stringContaining('duplicate id')]));
     expect(rows[1].findings).toEqual([expect.stringContaining('unknown component "info"')]);
     expect(rows[2].findings.length).toBeGreaterThan(0);
     expect(rows[3].findings).toEqual(expect.arrayContaining([expect.stringContaining('duplicate id')]));

@@ -1,4 +1,4 @@
-import { checkCatalogue } from '../../scripts/catalogue/check';
+import { findingsByItem, labelOf } from '../../scripts/catalogue/check';
 
 export interface IndexRow {
   /** Position in the file, counted from 1. */
@@ -39,14 +39,11 @@ function findOrAdd<T extends { name: string }>(list: T[], name: string, make: ()
 
 /** Every item of the file by module, session and part, in the journey's order, with its findings. */
 export function buildPreviewIndex(items: Record<string, unknown>[]): IndexModule[] {
-  const findings = new Map<string, string[]>();
-  for (const finding of checkCatalogue(items)) {
-    findings.set(finding.itemId, [...(findings.get(finding.itemId) ?? []), finding.message]);
-  }
+  const findings = findingsByItem(items);
   const seenIds = new Set<string>();
   const rows = items.map((item, index) => {
     const id = typeof item.id === 'string' && item.id !== '' ? item.id : undefined;
-    const label = id ?? `(item ${index + 1}, no id)`;
+    const label = labelOf(item, index);
     const openId = id && !seenIds.has(id) ? id : undefined;
     if (id) seenIds.add(id);
     const row: IndexRow = {
@@ -54,7 +51,7 @@ export function buildPreviewIndex(items: Record<string, unknown>[]): IndexModule
       label,
       step: item.step,
       component: typeof item.component === 'string' ? item.component : '(no component)',
-      findings: findings.get(label) ?? [],
+      findings: findings[index].map((finding) => finding.message),
       openId,
     };
     return { item, row };
