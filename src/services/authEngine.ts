@@ -105,11 +105,19 @@ export function createAuthUtil(deps: AuthDeps) {
     return accounts.current()?.displayName || ANONYMOUS_NAME;
   }
 
-  async function readAgainUntilRead<T>(what: string, read: () => Promise<T>): Promise<T> {
+  /**
+   * Reads again until a read succeeds; or gives none when a read fails while `enough` holds: what the
+   * device has then serves instead.
+   */
+  async function readAgainUntilRead<T>(what: string, read: () => Promise<T>, enough = () => false): Promise<T | undefined> {
     for (;;) {
       try {
         return await read();
       } catch (error) {
+        if (enough()) {
+          log(`${what} could not be read; the account was set up on this device`, error);
+          return undefined;
+        }
         log(`${what} could not be read; reading again`, error);
         await wait(READ_RETRY_MS);
       }
@@ -120,30 +128,19 @@ export function createAuthUtil(deps: AuthDeps) {
   const setUpOnDevice = (uid: string) => holdsRecordsOf(deps.getState(), uid);
 
   /**
-   * The user document, read again until a read succeeds; or none when a read fails while the device
-   * already holds the account's records. A phone offline has the document in no cache, and its start
-   * would otherwise wait for the network before showing the journey it has.
+   * The user document; or none when a read fails while the device already holds the account's
+   * records. A phone offline has the document in no cache, and its start would otherwise wait for
+   * the network before showing the journey it has.
    */
-  async function readUserDocument(uid: string): Promise<DocumentAnswer | undefined> {
-    for (;;) {
-      try {
-        return await cloud.getDocument(userPath(uid));
-      } catch (error) {
-        if (setUpOnDevice(uid)) {
-          log('the user document could not be read; the account was set up on this device', error);
-          return undefined;
-        }
-        log('the user document could not be read; reading again', error);
-        await wait(READ_RETRY_MS);
-      }
-    }
+  function readUserDocument(uid: string): Promise<DocumentAnswer | undefined> {
+    return readAgainUntilRead('the user document', () => cloud.getDocument(userPath(uid)), () => setUpOnDevice(uid));
   }
 
   /** Whether the account holds any step record, in the store's list read for it or in the cloud. */
   async function hasRecords(uid: string): Promise<boolean> {
     if (setUpOnDevice(uid)) return true;
     const records = await readAgainUntilRead('the step records', () => cloud.getCollection(`${userPath(uid)}/progress`));
-    return records.length > 0;
+    return (records?.length ?? 0) > 0;
   }
 
   /** Makes sure the signed-in account has its document and a first step, or lets an existing one be. */
@@ -151,14 +148,11 @@ export function createAuthUtil(deps: AuthDeps) {
     const account = accounts.current();
     if (!account) throw new Error(NO_USER_SET);
     const { uid } = account;
+    // No document read: the account was set up on this device, and there is nothing to finish.
     const doc = await readUserDocument(uid);
-    if (!doc) {
-      dispatch({ type: 'SET_LOADING', payload: false });
-      return true;
-    }
     // A document without any step record is a set-up cut short (a refused write, an app killed in
     // between): it is finished now, or the journey would have nothing to stand on at any later start.
-    if (!doc.exists || !(await hasRecords(uid))) {
+    if (doc && (!doc.exists || !(await hasRecords(uid)))) {
       if (!doc.exists) await cloud.setDocument(userPath(uid), newUserDocument(uid, tester, deps.pushToken()));
       const progressPath = `${userPath(uid)}/progress`;
       if (progress.length > 0) {
