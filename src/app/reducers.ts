@@ -80,14 +80,13 @@ function withoutId(payload: Record<string, unknown>): Record<string, unknown> {
 
 export function UserReducer(state: UserState = initialUserState, action: Action): UserState {
   switch (action.type) {
-    case 'SET_USER':
+    case 'SET_USER': {
       // A fresh copy, so that a reset counts as a change of the slice.
       if (action.payload == null) return { ...initialUserState };
       // The list kept from another account stays marked as that account's until the new one's arrives.
-      if (action.payload.uid !== state.id && state.progressUid === undefined && state.id !== undefined) {
-        return { ...state, auth: action.payload, id: action.payload.uid, progressUid: state.id };
-      }
-      return { ...state, auth: action.payload, id: action.payload.uid };
+      const progressUid = action.payload.uid === state.id ? state.progressUid : (state.progressUid ?? state.id);
+      return { ...state, auth: action.payload, id: action.payload.uid, progressUid };
+    }
     case 'SET_USER_DATA':
       return { ...state, data: action.payload == null ? undefined : withoutId(action.payload) };
     case 'SET_USER_PROGRESS': {
