@@ -1,5 +1,13 @@
 const Environment = require(require('jest-expo/jest-preset').testEnvironment);
 
+/** Sets the worker's zone (none for `undefined`) and gives back the zone before. */
+function setTimeZone(zone) {
+  const previous = process.env.TZ;
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+  return previous;
+}
+
 /**
  * The app's test environment with `__setTimeZone(zone)` on the global (it gives back the zone before), for tests that run the same
  * code in several time zones within one file: jest's `process.env` inside a test is a copy, but
@@ -10,17 +18,11 @@ module.exports = class TimeZoneEnvironment extends Environment {
   constructor(config, context) {
     super(config, context);
     this.originalZone = process.env.TZ;
-    this.global.__setTimeZone = (zone) => {
-      const previous = process.env.TZ;
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-      return previous;
-    };
+    this.global.__setTimeZone = setTimeZone;
   }
 
   async teardown() {
-    if (this.originalZone === undefined) delete process.env.TZ;
-    else process.env.TZ = this.originalZone;
+    setTimeZone(this.originalZone);
     await super.teardown();
   }
 };

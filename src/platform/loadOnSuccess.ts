@@ -1,3 +1,5 @@
+import { listenWhenReady } from './listenWhenReady';
+
 /**
  * Runs `load` on first need and keeps what it gives. Calls while it runs share it; a failed load is
  * not kept, so the next call (a retry after a lost connection) loads again.
@@ -7,6 +9,8 @@ export function loadOnSuccess<T>(load: () => Promise<T>): {
   loaded(): T | undefined;
   /** Runs `run` on the value: at once when it is kept, else once it has loaded. */
   later<R>(run: (value: T) => Promise<R>): Promise<R>;
+  /** Starts a listener on the value: at once when it is kept, else once it has loaded (see `listenWhenReady`). */
+  listen(start: (value: T) => () => void, onError?: (error: Error) => void): () => void;
 } {
   let value: { of: T } | undefined;
   let loading: Promise<T> | undefined;
@@ -28,5 +32,6 @@ export function loadOnSuccess<T>(load: () => Promise<T>): {
     get,
     loaded: () => value?.of,
     later: (run) => (value ? run(value.of) : get().then(run)),
+    listen: (start, onError) => (value ? start(value.of) : listenWhenReady(get(), start, onError)),
   };
 }

@@ -1,5 +1,4 @@
-import type { Account, Accounts } from './port';
-import { listenWhenReady } from '../listenWhenReady';
+import type { Accounts } from './port';
 import { loadOnSuccess } from '../loadOnSuccess';
 
 /**
@@ -9,7 +8,7 @@ import { loadOnSuccess } from '../loadOnSuccess';
  */
 export function lazyAccounts(load: () => Promise<Accounts>): Accounts {
   const source = loadOnSuccess(load);
-  const { later } = source;
+  const { later, listen } = source;
 
   return {
     ready: () => later((accounts) => accounts.ready()),
@@ -19,12 +18,8 @@ export function lazyAccounts(load: () => Promise<Accounts>): Accounts {
       void source.get().catch(() => undefined);
       return null;
     },
-    onChange(listener: (account: Account | null) => void) {
-      const loaded = source.loaded();
-      if (loaded) return loaded.onChange(listener);
-      // The failure reaches whoever waits for ready() or signs in.
-      return listenWhenReady(source.get(), (accounts) => accounts.onChange(listener));
-    },
+    // A failed load reaches whoever waits for ready() or signs in.
+    onChange: (listener) => listen((accounts) => accounts.onChange(listener)),
     signInAnonymously: () => later((accounts) => accounts.signInAnonymously()),
     signInWithCredential: (credential) => later((accounts) => accounts.signInWithCredential(credential)),
     signOut: () => later((accounts) => accounts.signOut()),

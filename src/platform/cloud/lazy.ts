@@ -1,7 +1,6 @@
 import { generateId } from './ids';
 import { checkCollectionPath, splitDocPath } from './paths';
-import type { CloudDocuments, Unsubscribe } from './port';
-import { listenWhenReady } from '../listenWhenReady';
+import type { CloudDocuments } from './port';
 import { loadOnSuccess } from '../loadOnSuccess';
 import { laterStages } from './writeStages';
 
@@ -12,11 +11,7 @@ import { laterStages } from './writeStages';
  */
 export function lazyDocuments(load: () => Promise<CloudDocuments>): CloudDocuments {
   const source = loadOnSuccess(load);
-  const { later } = source;
-  const listenLater = (listen: (cloud: CloudDocuments) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe => {
-    const loaded = source.loaded();
-    return loaded ? listen(loaded) : listenWhenReady(source.get(), listen, onError);
-  };
+  const { later, listen: listenLater } = source;
 
   return {
     newId: () => source.loaded()?.newId() ?? generateId(),
