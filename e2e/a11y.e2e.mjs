@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
+import { currentRoute, openReadyApp, pollUntil, sharedBrowser, textLocator, waitForAppApi, waitForJourney, waitForText } from './harness.mjs';
 import { advanceTo } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 600_000;
@@ -98,10 +98,7 @@ async function settle(page) {
 
 for (const viewport of VIEWPORTS) {
   test(`no serious or critical axe violation on any screen kind at ${viewport.width} x ${viewport.height}`, { timeout: TEST_TIMEOUT_MS }, async (t) => {
-    const page = await newPage(browser(), { t, viewport });
-    await gotoApp(page);
-    await waitForAppApi(page);
-    await waitForJourney(page);
+    const page = await openReadyApp(browser(), t, { viewport });
 
     const found = {};
     const small = {};

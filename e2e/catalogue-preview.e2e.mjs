@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, newPage } from './harness.mjs';
+import { newPage, sharedBrowser } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,20 +50,18 @@ function exportPreview() {
   });
 }
 
-let browser;
+const browser = sharedBrowser();
 let server;
 before(async () => {
   assert.equal(await exportPreview(), 0, 'the preview build failed');
   server = await startStaticServer({ dir: DIST });
-  browser = await launchBrowser();
 }, { timeout: TEST_TIMEOUT_MS });
 after(async () => {
-  await browser?.close();
   await server?.close();
 });
 
 async function openIndex(t) {
-  const page = await newPage(browser, { t, viewport: { width: 1024, height: 900 } });
+  const page = await newPage(browser(), { t, viewport: { width: 1024, height: 900 } });
   await page.goto(server.url, { waitUntil: 'load' });
   await page.getByRole('heading', { name: 'Catalogue preview' }).waitFor();
   return page;

@@ -5,13 +5,12 @@ import { test } from 'node:test';
 import { currentRoute, openReadyApp, pollUntil, sharedBrowser, waitForText } from './harness.mjs';
 import { advanceTo, journeyPosition } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
-import { button, swipeOn } from './walk-screens.mjs';
+import { answer, button, swipeOn, waitForItem } from './walk-screens.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;
 const STATEMENTS = 12;
 const RESULT_ITEM = 'Q.0.2.13.';
 const browser = sharedBrowser();
-
 
 /** The account's step records as the embedded database holds them, ascending by step. */
 function storedSteps(page) {
@@ -39,22 +38,13 @@ async function walkToFirstStatement(page) {
     } else if (now.route === 'dashboard') {
       await page.getByRole('button').filter({ hasText: /^(START SESSION|CONTINUE SESSION)$/ }).first().click();
     } else if (now.route === 'content') {
-      const cards = page.getByTestId('content-cards');
-      while ((await button(page, 'CONTINUE').count()) === 0) {
-        await swipeOn(page, cards);
-        await page.waitForTimeout(400);
-      }
-      await button(page, 'CONTINUE').click();
+      await answer.contentRun(page);
     } else {
       await button(page, 'CONTINUE').click();
     }
     await pollUntil(where, (next) => next.route !== now.route || next.at.count !== now.at.count, { what: `the screen after ${now.route} on ${now.at.itemId}` });
   }
   throw new Error(`no statement after 12 screens; on ${await currentRoute(page)}`);
-}
-
-function waitForItem(page, itemId) {
-  return pollUntil(() => journeyPosition(page), (at) => at.itemId === itemId, { what: `the journey on ${itemId}` });
 }
 
 /** From the first start through the welcome page, the login and every statement answered with `answer`. */

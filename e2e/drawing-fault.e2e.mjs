@@ -5,16 +5,12 @@ import { test } from 'node:test';
 import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { journeyPosition, openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { databaseRecords } from './step-records.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 const browser = sharedBrowser();
 
-const records = (page) =>
-  page.evaluate(async () => {
-    const { store, cloud } = window.__solvanta;
-    const docs = await cloud.getCollection(`users/${store.getState().user.id}/progress`);
-    return docs.map((doc) => [doc.data.step, doc.data.itemId ?? doc.data.phase]).sort((a, b) => a[0] - b[0]);
-  });
+const records = async (page) => (await databaseRecords(page)).map((r) => [r.step, r.itemId ?? r.phase]);
 
 const failDrawing = (page, place) => page.evaluate((where) => window.__solvanta.failDrawing(where), place);
 

@@ -19,7 +19,7 @@ import {
 } from './harness.mjs';
 import { journeyPosition } from './journey-seed.mjs';
 import { answer, button, enabledButton, waitForItem } from './walk-screens.mjs';
-import { appRecords, emulatorRecords, plain, same } from './step-records.mjs';
+import { appRecords, databaseRecords, emulatorRecords, same } from './step-records.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;
 // The SDK retries a lost backend with a growing delay (1 s, times 1.5 per failure, jittered by up to
@@ -216,11 +216,7 @@ test('with Firestore taken away mid-journey the app walks on its cache, survives
   assert.equal(afterReload.uid, online.uid, 'the reload made another account');
   assert.deepEqual(afterReload.records, beforeReload.records, 'the reload changed the records');
   // The store may still show its own saved copy; the database's cache must hold the records too.
-  const cached = await page.evaluate(async (uid) => {
-    const docs = await window.__solvanta.cloud.getCollection(`users/${uid}/progress`);
-    return docs.map(({ id, data }) => ({ id, step: data.step, itemId: data.itemId, phase: data.phase, answer: data.answer })).sort((a, b) => a.step - b.step);
-  }, online.uid);
-  assert.deepEqual(plain(cached), beforeReload.records, 'the cache lost records in the reload');
+  assert.deepEqual(await databaseRecords(page, online.uid), beforeReload.records, 'the cache lost records in the reload');
   await waitForText(page, '7 / 12');
 
   for (const row of OFFLINE_AFTER_RELOAD) await walkRow(page, row);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { cutFirestore, firestoreProxyState, restoreFirestore } from './emulator-proxy.mjs';
-import { EMULATOR_BACKEND, currentRoute, gotoApp, newPage, pollUntil, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
+import { EMULATOR_BACKEND, currentRoute, gotoApp, newPage, pollUntil, readStorage, sharedBrowser, waitForAppApi, waitForJourney } from './harness.mjs';
 import { ONBOARDING, button, passDashboard, walkRow, waitForItem } from './walk-screens.mjs';
 import { appRecords, emulatorRecords, same } from './step-records.mjs';
 
@@ -26,7 +26,7 @@ function withoutIndexedDB() {
 
 /** The writes the page keeps on the device for the account, as the number of stored entries. */
 async function storedOutbox(page, uid) {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), `${OUTBOX_PREFIX}${uid}`);
+  const text = await readStorage(page, `${OUTBOX_PREFIX}${uid}`);
   return text ? JSON.parse(text).entries.length : 0;
 }
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { emulatorCollection } from './emulator-documents.mjs';
+import { emulatorCollection, emulatorSteps } from './emulator-documents.mjs';
 import { EMULATOR_BACKEND, openReadyApp, pollUntil, sharedBrowser, waitForJourney, waitForText } from './harness.mjs';
 import { advanceTo } from './journey-seed.mjs';
 import { button, enabledButton, waitForItem } from './walk-screens.mjs';
@@ -93,8 +93,8 @@ test('a popup sign-in into a new account carries the device records with one ste
 
   const expected = [...device.steps, [4, 'Q.0.0.3.']];
   assert.deepEqual(account.steps, expected);
-  assert.deepEqual(stepsOf(await storedRecords(account.uid)), expected, 'the new account holds other records than the device and one step');
-  assert.deepEqual(stepsOf(await storedRecords(device.uid)), device.steps, 'a record was written into the device account');
+  assert.deepEqual(await emulatorSteps(account.uid), expected, 'the new account holds other records than the device and one step');
+  assert.deepEqual(await emulatorSteps(device.uid), device.steps, 'a record was written into the device account');
   assert.equal((await held(page)).alert, null);
 });
 
@@ -120,7 +120,7 @@ test('a popup sign-in into an existing account keeps its records untouched, adds
   const account = await settledOn(page, (now) => now.uid === uid && now.steps.length === before.length, 'the existing account with its own records');
   assert.deepEqual(account.steps, stepsOf(before));
   assert.deepEqual(await storedRecords(uid), before, "the sign-in changed the account's records");
-  assert.deepEqual(stepsOf(await storedRecords(device.uid)), device.steps, 'a record was written into the device account');
+  assert.deepEqual(await emulatorSteps(device.uid), device.steps, 'a record was written into the device account');
   await waitForItem(page, 'Q.0.1.2.');
   assert.equal((await held(page)).alert, null);
 });

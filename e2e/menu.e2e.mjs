@@ -7,6 +7,7 @@ import CryptoJS from 'crypto-js';
 import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
+import { databaseRecords } from './step-records.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 const browser = sharedBrowser();
@@ -125,11 +126,7 @@ test('"Log Out" starts again with a new anonymous account, whose identifier decr
 test('"Log Out" of an anonymous journey asks first; signing in from there keeps every record', { timeout: TEST_TIMEOUT_MS }, async (t) => {
   const page = await openDashboard(t);
   const anonymousUid = await uidOf(page);
-  const recordsOf = (uid) =>
-    page.evaluate(async (path) => {
-      const docs = await window.__solvanta.cloud.getCollection(path);
-      return docs.map((doc) => [doc.data.step, doc.data.itemId ?? doc.data.phase, doc.data.answer ?? null]).sort((a, b) => a[0] - b[0]);
-    }, `users/${uid}/progress`);
+  const recordsOf = async (uid) => (await databaseRecords(page, uid)).map((r) => [r.step, r.itemId ?? r.phase, r.answer ?? null]);
   const before = await recordsOf(anonymousUid);
   assert.ok(before.length > 2, 'the journey has progress');
 

@@ -18,7 +18,8 @@ const DOWNLOAD_TIMEOUT_MS = 180_000;
 const DEBIAN_JAVA = 17;
 const FIREBASE_TOOLS_JAVA = 21;
 
-function isFile(file) {
+/** Whether `file` names a regular file. */
+export function isFile(file) {
   try {
     return statSync(file).isFile();
   } catch {

@@ -1,13 +1,13 @@
 // Starts and stops the local Cloud Firestore emulator (the one find-firestore-emulator.mjs finds, run with java).
 // CLI: `start [--port N]` (in the background), `stop`, `run [--port N]` (foreground, default 8080).
 import { spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { resolveFirestoreEmulator } from './find-firestore-emulator.mjs';
+import { isFile, resolveFirestoreEmulator } from './find-firestore-emulator.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stateDir = path.join(repoRoot, '.emulators');
@@ -19,14 +19,6 @@ export const DEFAULT_RULES_FILE = path.join(repoRoot, 'firestore.rules');
 export const HOST = '127.0.0.1';
 const READY_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 10_000;
-
-function isFile(file) {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 let resolved = null;
 
