@@ -88,20 +88,23 @@ export function YesNoQuestion() {
   );
 }
 
-const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '90%', marginBottom: 32 },
-  button: {
-    width: screenWidth * 0.27,
-    height: screenWidth * 0.27,
-    borderRadius: screenWidth * 0.27 / 2,
-    borderWidth: 2,
-    borderColor: palette.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: palette.white,
-  },
-  fill: { backgroundColor: palette.green, borderRadius: screenWidth * 0.27 / 2 },
-  label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
-  chosenLabel: { color: palette.black },
-});
+const makeStyles = ({ screenWidth }: ScreenSize) => {
+  const diameter = screenWidth * 0.27;
+  return StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '90%', marginBottom: 32 },
+    button: {
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+      borderWidth: 2,
+      borderColor: palette.grey,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: palette.white,
+    },
+    fill: { backgroundColor: palette.green, borderRadius: diameter / 2 },
+    label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
+    chosenLabel: { color: palette.black },
+  });
+};
