@@ -41,8 +41,7 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        aria-disabled={!!disabled}
-        disabled={disabled}
+        disabled={!!disabled}
         onPress={press}
         testID={testID}
         style={[styles.pill, style, { opacity: disabled ? 0.3 : 1 }]}

@@ -18,7 +18,6 @@ export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false 
   return (
     <Pressable
       accessibilityRole="button"
-      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

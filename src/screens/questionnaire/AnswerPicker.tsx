@@ -41,7 +41,6 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(`answerPicker.circle${value}`)}
-        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={area.hitSlop}
         onPress={() => onPress(value)}

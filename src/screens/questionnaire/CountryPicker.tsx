@@ -46,7 +46,6 @@ export function CountryPicker() {
                   accessibilityRole="radio"
                   accessibilityLabel={name}
                   aria-checked={selected}
-                  aria-disabled={done}
                   disabled={done}
                   onPress={() => {
                     Keyboard.dismiss();

@@ -25,7 +25,6 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        aria-disabled={disabled}
         aria-pressed={chosen}
         disabled={disabled}
         onPress={() => onPress(name)}

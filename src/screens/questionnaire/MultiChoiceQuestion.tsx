@@ -30,7 +30,6 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress(number)}
         style={styles.card}

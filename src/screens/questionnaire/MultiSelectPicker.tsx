@@ -44,7 +44,6 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
                 aria-checked={selected}
-                aria-disabled={done}
                 disabled={done}
                 onPress={() => {
                   HapticAndSound();

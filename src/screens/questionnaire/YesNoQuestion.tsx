@@ -28,7 +28,6 @@ function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
       aria-pressed={chosen}
       disabled={disabled}
       onPress={() => onPress(label)}

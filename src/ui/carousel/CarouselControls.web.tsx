@@ -9,7 +9,6 @@ function Step({ label, icon, disabled, onPress }: { label: string; icon: 'chevro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.step, { opacity: disabled ? 0.3 : 1 }, pressed ? styles.pressed : null]}

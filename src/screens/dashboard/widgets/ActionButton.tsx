@@ -45,7 +45,6 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
-      aria-disabled={!canStart && !tellsOpening}
       disabled={!canStart && !tellsOpening}
       onPress={onPress}
       style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}

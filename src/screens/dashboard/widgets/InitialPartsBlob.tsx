@@ -37,7 +37,6 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        aria-disabled={!inRange}
         disabled={!inRange}
         onPress={onPress}
         hitSlop={area.hitSlop}
