@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { palette, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { ColouredFace, FaceBlob, WhiteFace, type FaceName } from '../../ui/pictures/faces';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 
 export interface EmotComponentProps {
   name: FaceName;

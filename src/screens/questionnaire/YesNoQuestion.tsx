@@ -8,7 +8,7 @@ import { HapticAndSound, palette, ThemeText, typography, useSizedStyles, type Sc
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { twoButtonLabels } from './twoButtonLabels';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 import { useMounted } from '../../ui/useMounted';
 
 export const BUTTON_FLASH_MS = 100;
