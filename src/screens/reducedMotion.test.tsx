@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ThemeButton, useReducedMotion } from '../ui';
 import { AnimatedCircularProgress } from './dashboard/widgets/AnimatedCircularProgress';
 import { GradientBar } from './questionnaire/GradientBar';
-import { useAppear } from './questionnaire/useAppear';
+import { useAppear } from '../ui/useAppear';
 
 function Appearing() {
   const value = useAppear({ duration: 300 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HapticAndSound } from './haptics';
 import { ThemeText } from './ThemeText';
@@ -6,7 +6,7 @@ import { palette } from './theme/palette';
 import { useSizedStyles } from './theme/sizedStyles';
 import type { ScreenSize } from './theme/screenSize';
 import { typography } from './theme/typography';
-import { useReducedMotion } from './useReducedMotion';
+import { useAppear } from './useAppear';
 
 export interface ThemeButtonProps {
   tx?: string;
@@ -24,12 +24,7 @@ const FADE_IN_MS = 300;
 
 export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, accessibilityLabel, testID }: ThemeButtonProps) {
   const styles = useSizedStyles(makeStyles);
-  const [appear] = useState(() => new Animated.Value(0));
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (still) appear.setValue(1);
-    else Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
-  }, [appear, still]);
+  const appear = useAppear({ duration: FADE_IN_MS });
 
   const press = () => {
     HapticAndSound();
@@ -41,8 +36,7 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        aria-disabled={!!disabled}
-        disabled={disabled}
+        disabled={!!disabled}
         onPress={press}
         testID={testID}
         style={[styles.pill, style, { opacity: disabled ? 0.3 : 1 }]}

@@ -78,7 +78,6 @@ export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canS
           <Pressable
             key={tile.name}
             accessibilityRole="button"
-            aria-disabled={stage !== tile.stage}
             disabled={stage !== tile.stage}
             onPress={onContinue}
           >

@@ -65,26 +65,27 @@ export function InitialSmallPartsBlob({ name, stepFrom, stepTo }: InitialSmallPa
   );
 }
 
-const badgeOf = (screenWidth: number) => screenWidth * 0.035;
-
-const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
-  tile: {
-    width: screenWidth * 0.28,
-    height: screenHeight * 0.11,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  line: { fontSize: 12.5, marginVertical: 0 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: badgeOf(screenWidth),
-    height: badgeOf(screenWidth),
-    borderRadius: badgeOf(screenWidth) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => {
+  const badge = screenWidth * 0.035;
+  return StyleSheet.create({
+    tile: {
+      width: screenWidth * 0.28,
+      height: screenHeight * 0.11,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    line: { fontSize: 12.5, marginVertical: 0 },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: badge,
+      height: badge,
+      borderRadius: badge / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+};

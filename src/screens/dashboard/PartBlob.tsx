@@ -97,22 +97,25 @@ function nameFontSize(name: string, width: number): number {
   return Math.min(NAME_SIZE, Math.floor(width / (name.length * LETTER_EMS)));
 }
 
-const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
-  busy: { height: screenHeight * 0.13 },
-  row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 6 },
-  dates: { justifyContent: 'space-around', marginRight: 6, minWidth: screenWidth * 0.15 },
-  blob: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: 25,
-    borderTopLeftRadius: 0,
-    paddingLeft: 18,
-    paddingRight: 8,
-  },
-  fixedHeight: { height: screenHeight * 0.13 },
-  minHeight: { minHeight: screenHeight * 0.13 },
-  nameBox: { flex: 1 },
-  name: { textAlign: 'left' },
-});
+const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => {
+  const blobHeight = screenHeight * 0.13;
+  return StyleSheet.create({
+    busy: { height: blobHeight },
+    row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 6 },
+    dates: { justifyContent: 'space-around', marginRight: 6, minWidth: screenWidth * 0.15 },
+    blob: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderRadius: 25,
+      borderTopLeftRadius: 0,
+      paddingLeft: 18,
+      paddingRight: 8,
+    },
+    fixedHeight: { height: blobHeight },
+    minHeight: { minHeight: blobHeight },
+    nameBox: { flex: 1 },
+    name: { textAlign: 'left' },
+  });
+};

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ThemeText, palette } from '../../ui';
+import { TOUCH_MIN, ThemeText, palette } from '../../ui';
 
 export interface ChipProps {
   text: string;
@@ -29,6 +29,6 @@ export function Chip({ text, chosen, chosenColour, onPress, testID }: ChipProps)
 
 const styles = StyleSheet.create({
   // Shrinks to its row, so an option of one long word wraps instead of running off the screen.
-  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4, flexShrink: 1, minHeight: 44, justifyContent: 'center' },
+  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, margin: 4, flexShrink: 1, minHeight: TOUCH_MIN, justifyContent: 'center' },
   text: { marginVertical: 0, fontSize: 14 },
 });

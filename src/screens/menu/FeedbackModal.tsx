@@ -9,7 +9,7 @@ import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
 import { FeedbackUtil } from '../../journey/feedback';
 import { FEEDBACK_TYPES } from '../../journey/feedbackEngine';
-import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, legible, legibleText, touchArea } from '../../ui';
+import { HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, legible, legibleText, touchArea, TOUCH_MIN } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { translate } from '../../app/strings';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
@@ -150,7 +150,7 @@ const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   title: { fontFamily: typography.primaryBold, fontSize: 25, color: legible.lightBlueTitle },
   info: { fontSize: 15, color: legible.darkBlue },
   types: { alignSelf: 'stretch', alignItems: 'center' },
-  typeRow: { minHeight: 44, justifyContent: 'center' },
+  typeRow: { minHeight: TOUCH_MIN, justifyContent: 'center' },
   type: { fontSize: 20, marginVertical: 6 },
   chosen: { color: legible.blue },
   other: { color: legible.darkBlue },

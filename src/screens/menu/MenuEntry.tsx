@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { legible, screenWidth, ThemeText } from '../../ui';
+import { legible, screenWidth, ThemeText, TOUCH_MIN } from '../../ui';
 
 export interface MenuEntryProps {
   tx: string;
@@ -18,7 +18,6 @@ export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false 
   return (
     <Pressable
       accessibilityRole="button"
-      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -30,7 +29,7 @@ export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: TOUCH_MIN },
   pressed: { opacity: 0.6 },
   icon: { width: Math.max(22, ENTRY_ICON_SIZE), alignItems: 'center', marginRight: 14 },
   name: { fontSize: 15, color: legible.blue, textAlign: 'left', marginVertical: 0 },

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
 import { translate } from '../../app/strings';
-import { palette, ThemeText, typography } from '../../ui';
+import { palette, ThemeText, TOUCH_MIN, typography } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_PROVIDERS } from '../onboarding/loginProviders';
 import { SocialButton } from '../onboarding/SocialButton';
@@ -68,7 +68,7 @@ export function SignInSheet({ onClose }: SignInSheetProps) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.backgroundWhite, zIndex: 100, elevation: 100 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '10%', paddingVertical: 24 },
-  back: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  back: { alignSelf: 'flex-start', minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   title: { fontFamily: typography.primaryBold, fontSize: 24, color: palette.black },
   text: { marginBottom: 8 },
   buttons: { alignSelf: 'stretch', gap: 12, marginVertical: 8 },

@@ -6,10 +6,13 @@ import { ModulePicture, type ModuleName } from '../../ui/pictures/ModulePicture'
 import { ResultPicture } from '../../ui/pictures/ResultPicture';
 import type { TutorialSlide } from './swipeSlides';
 
-const MODULES: { module: ModuleName; title: string; text: string; color: string }[] = [
-  { module: 'Body', title: 'swipeScreen.body', text: 'swipeScreen.bodyText', color: palette.lightBlue },
-  { module: 'Mind', title: 'swipeScreen.mind', text: 'swipeScreen.mindText', color: palette.darkBlue },
-  { module: 'Growth', title: 'swipeScreen.growth', text: 'swipeScreen.growthText', color: palette.green },
+// Each title in its module's colour, darkened until it reads as large text on the slide's light grey card.
+const titleColour = (colour: string) => ({ color: legibleText(colour, palette.lighterGrey, true) });
+
+const MODULES: { module: ModuleName; title: string; text: string; titleStyle: { color: string } }[] = [
+  { module: 'Body', title: 'swipeScreen.body', text: 'swipeScreen.bodyText', titleStyle: titleColour(palette.lightBlue) },
+  { module: 'Mind', title: 'swipeScreen.mind', text: 'swipeScreen.mindText', titleStyle: titleColour(palette.darkBlue) },
+  { module: 'Growth', title: 'swipeScreen.growth', text: 'swipeScreen.growthText', titleStyle: titleColour(palette.green) },
 ];
 
 const BAR_COLOURS = [palette.lightBlue, palette.darkBlue, palette.green].flatMap((colour) => [colour, colour, colour, colour]);
@@ -59,11 +62,11 @@ export function TutorialSlideContent({ slide, current = false }: { slide: Tutori
   }
   return (
     <View style={styles.centred}>
-      {MODULES.map(({ module, title, text, color }) => (
+      {MODULES.map(({ module, title, text, titleStyle }) => (
         <View key={module} style={styles.moduleRow}>
           <ModulePicture module={module} size={screenWidth * 0.17} />
           <View style={styles.moduleTexts}>
-            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, { color: legibleText(color, palette.lighterGrey, true) }]} />
+            <ThemeText preset="bold" tx={title} style={[styles.title, styles.moduleTitle, titleStyle]} />
             <ThemeText tx={text} style={styles.moduleText} />
           </View>
         </View>

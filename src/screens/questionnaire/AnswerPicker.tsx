@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../app/strings';
 import { isRepeatTap } from '../../journey/repeatTaps';
 import { HapticAndSound, hexToRgbA, palette, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize, TOUCH_MIN, touchArea } from '../../ui';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 import { useMounted } from '../../ui/useMounted';
 
 /** The five circles from the "disagree" end to the "agree" end: stored value and diameter in % of the width. */
@@ -41,7 +41,6 @@ function Circle({ value, size, position, disabled, fill, onPress }: CircleProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(`answerPicker.circle${value}`)}
-        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={area.hitSlop}
         onPress={() => onPress(value)}

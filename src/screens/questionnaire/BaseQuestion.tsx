@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Selectors } from '../../journey/selectors';
 import { ExitButton, ThemeText, useSizedStyles, type ScreenSize, useScreenSize } from '../../ui';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 import { frameLayout, listensToKeyboard, questionTitle } from './frameLayout';
 import { listenToKeyboard } from './keyboardListeners';
 

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../app/strings';
-import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
+import { dismissKeyboardAround, HapticAndSound, palette, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, TOUCH_MIN } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { countrySections } from './countries';
 import { pickerColours } from './pickerColours';
@@ -46,7 +46,6 @@ export function CountryPicker() {
                   accessibilityRole="radio"
                   accessibilityLabel={name}
                   aria-checked={selected}
-                  aria-disabled={done}
                   disabled={done}
                   onPress={() => {
                     Keyboard.dismiss();
@@ -88,6 +87,6 @@ const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.cre
   },
   box: { width: '100%', height: 0.55 * screenHeight, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#F7F7F7', marginVertical: 12 },
   header: { fontFamily: typography.primaryMedium, fontSize: 14, color: pickerColours.sectionHeader, textAlign: 'center', marginVertical: 4 },
-  row: { paddingVertical: 8, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  row: { paddingVertical: 8, minHeight: TOUCH_MIN, justifyContent: 'center', alignItems: 'center' },
   name: { fontFamily: typography.primary, fontSize: 14, marginVertical: 0 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { palette, ThemeText, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import { ColouredFace, FaceBlob, WhiteFace, type FaceName } from '../../ui/pictures/faces';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 
 export interface EmotComponentProps {
   name: FaceName;
@@ -19,13 +19,12 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
   const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: 500, delay: 25 * position });
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
-  const FACE_SIZE = styles.picture.width;
+  const faceSize = styles.picture.width;
   return (
     <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        aria-disabled={disabled}
         aria-pressed={chosen}
         disabled={disabled}
         onPress={() => onPress(name)}
@@ -33,12 +32,12 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
         style={styles.face}
       >
         <View style={styles.picture}>
-          <ColouredFace name={name} size={FACE_SIZE} />
+          <ColouredFace name={name} size={faceSize} />
           <Animated.View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough, { opacity: overlay }]}>
             <View style={styles.blob}>
-              <FaceBlob size={FACE_SIZE * 1.25} />
+              <FaceBlob size={faceSize * 1.25} />
             </View>
-            <WhiteFace name={name} size={FACE_SIZE} />
+            <WhiteFace name={name} size={faceSize} />
           </Animated.View>
         </View>
         <ThemeText text={name} style={[styles.label, chosen && styles.chosenLabel]} />
@@ -47,12 +46,16 @@ export function EmotComponent({ name, position, chosen, overlay, disabled, onPre
   );
 }
 
-const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
-  face: { alignItems: 'center', width: screenWidth * 0.18 },
-  picture: { width: screenWidth * 0.15, height: screenWidth * 0.15 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  passThrough: { pointerEvents: 'none' },
-  blob: { position: 'absolute', left: -screenWidth * 0.15 * 0.125, top: -screenWidth * 0.15 * 0.125 },
-  label: { fontFamily: typography.primary, fontSize: screenWidth * 0.03, color: palette.black },
-  chosenLabel: { fontFamily: typography.primaryBold },
-});
+const makeStyles = ({ screenWidth }: ScreenSize) => {
+  const faceSize = screenWidth * 0.15;
+  return StyleSheet.create({
+    face: { alignItems: 'center', width: screenWidth * 0.18 },
+    picture: { width: faceSize, height: faceSize },
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    passThrough: { pointerEvents: 'none' },
+    // The blob is a quarter larger than the face, centred on it.
+    blob: { position: 'absolute', left: -faceSize * 0.125, top: -faceSize * 0.125 },
+    label: { fontFamily: typography.primary, fontSize: screenWidth * 0.03, color: palette.black },
+    chosenLabel: { fontFamily: typography.primaryBold },
+  });
+};

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { translate } from '../../app/strings';
-import { ThemeText, palette, typography, useReducedMotion } from '../../ui';
+import { ThemeText, TOUCH_MIN, palette, typography, useReducedMotion } from '../../ui';
 import { levelLabelColour } from './levelColour';
 
 const PULSE_MS = 900;
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   gauge: { width: '80%', alignSelf: 'center' },
   labelRow: { height: 44 },
   label: { position: 'absolute', bottom: 0 },
-  // A 44-point touch area around the two-line label, which sits at the bottom of its row.
-  labelPress: { minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  // A touch area around the two-line label, which sits at the bottom of its row.
+  labelPress: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'flex-end' },
   labelText: { fontSize: 15, fontFamily: typography.primaryBold, textAlign: 'left', marginVertical: 0 },
   caretRow: { height: 15 },
   caret: { position: 'absolute', top: 0 },

@@ -9,7 +9,7 @@ import { BaseQuestion } from './BaseQuestion';
 import { removeKeyboardListeners } from './keyboardListeners';
 import { MAX_ANSWER_LENGTH, readOpenTextEdit } from './openText';
 import { useAnswerOnce } from './useAnswerOnce';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 
 const selectType = (state: RootState) => Selectors.getCurrentItem(state)?.type;
 

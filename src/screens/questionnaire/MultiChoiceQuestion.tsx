@@ -8,7 +8,7 @@ import { answerQuestion, markQuestionAnswer } from './answer';
 import { isRepeatTap } from '../../journey/repeatTaps';
 import { BaseQuestion } from './BaseQuestion';
 import { parseOptions, parseQuiz, type Quiz } from './multipleChoice';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 import { useAnswerOnce } from './useAnswerOnce';
 import { useFirstPress } from '../../ui/useFirstPress';
 
@@ -30,7 +30,6 @@ function OptionCard({ text, number, disabled, onPress }: OptionCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress(number)}
         style={styles.card}

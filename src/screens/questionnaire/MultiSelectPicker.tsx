@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HapticAndSound, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize, legible } from '../../ui';
+import { HapticAndSound, ThemeButton, ThemeText, typography, useSizedStyles, type ScreenSize, useScreenSize, legible, TOUCH_MIN } from '../../ui';
 import { BaseQuestion } from './BaseQuestion';
 import { pickerColours } from './pickerColours';
 import { pickerEntries, preselectedKey, showsMoreOptionsHint } from './pickerLists';
 import { useAnswerOnce } from './useAnswerOnce';
 
 export const AGE_SCROLL_DELAY_MS = 100;
-const ROW_HEIGHT = 44;
+const ROW_HEIGHT = TOUCH_MIN;
 
 export interface MultiSelectPickerProps {
   listName: string | undefined;
@@ -44,7 +44,6 @@ export function MultiSelectPicker({ listName }: MultiSelectPickerProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
                 aria-checked={selected}
-                aria-disabled={done}
                 disabled={done}
                 onPress={() => {
                   HapticAndSound();

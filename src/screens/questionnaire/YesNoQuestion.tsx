@@ -8,7 +8,7 @@ import { HapticAndSound, palette, ThemeText, typography, useSizedStyles, type Sc
 import { answerQuestion } from './answer';
 import { BaseQuestion } from './BaseQuestion';
 import { twoButtonLabels } from './twoButtonLabels';
-import { useAppear } from './useAppear';
+import { useAppear } from '../../ui/useAppear';
 import { useMounted } from '../../ui/useMounted';
 
 export const BUTTON_FLASH_MS = 100;
@@ -28,7 +28,6 @@ function RoundButton({ label, chosen, disabled, flash, onPress }: RoundButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
       aria-pressed={chosen}
       disabled={disabled}
       onPress={() => onPress(label)}
@@ -88,20 +87,23 @@ export function YesNoQuestion() {
   );
 }
 
-const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '90%', marginBottom: 32 },
-  button: {
-    width: screenWidth * 0.27,
-    height: screenWidth * 0.27,
-    borderRadius: screenWidth * 0.27 / 2,
-    borderWidth: 2,
-    borderColor: palette.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: palette.white,
-  },
-  fill: { backgroundColor: palette.green, borderRadius: screenWidth * 0.27 / 2 },
-  label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
-  chosenLabel: { color: palette.black },
-});
+const makeStyles = ({ screenWidth }: ScreenSize) => {
+  const diameter = screenWidth * 0.27;
+  return StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '90%', marginBottom: 32 },
+    button: {
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+      borderWidth: 2,
+      borderColor: palette.grey,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: palette.white,
+    },
+    fill: { backgroundColor: palette.green, borderRadius: diameter / 2 },
+    label: { fontFamily: typography.primaryBold, fontSize: 20, color: palette.black },
+    chosenLabel: { color: palette.black },
+  });
+};

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { palette } from '../theme/palette';
+import { TOUCH_MIN } from '../touchSlop';
 import type { CarouselControlsProps } from './CarouselControls';
 
 function Step({ label, icon, disabled, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; disabled: boolean; onPress: () => void }) {
@@ -9,7 +10,6 @@ function Step({ label, icon, disabled, onPress }: { label: string; icon: 'chevro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.step, { opacity: disabled ? 0.3 : 1 }, pressed ? styles.pressed : null]}
@@ -30,7 +30,7 @@ export function CarouselControls({ index, count, goTo, previousLabel, nextLabel,
   );
 }
 
-const SIZE = 44;
+const SIZE = TOUCH_MIN;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { TOUCH_MIN } from '../touchSlop';
 import type { SlideDotsProps } from './SlideDots';
 
 /** One dot per slide, the one in view black; in a browser a click on a dot moves to its slide. */
@@ -25,7 +26,7 @@ export function SlideDots({ index, count, goTo, label, dotLabel }: SlideDotsProp
 
 // The dot stays as drawn; the area a click can hit around it is the size of a fingertip, and the
 // row keeps the height the phone's row of dots has (16 above and below a dot of 10).
-const AREA = 44;
+const AREA = TOUCH_MIN;
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 - (AREA - 10) / 2 },

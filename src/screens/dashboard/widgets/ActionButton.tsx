@@ -7,7 +7,7 @@ import { now } from '../../../app/clock';
 import type { RootState } from '../../../app/reducers';
 import type { TreePart } from '../../../journey/types';
 import { translate } from '../../../app/strings';
-import { palette, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
+import { palette, useSizedStyles, type ScreenSize } from '../../../ui';
 import { ringValue } from '../dashboardModel';
 import { selectCurrentPart, selectPartCount } from '../dashboardSelectors';
 import { goPastDashboard } from '../leaveDashboard';
@@ -27,8 +27,7 @@ export interface ActionButtonProps {
 
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
 export function ActionButton({ color, active, passed, canStart, activePart, opens }: ActionButtonProps) {
-  const styles = useSizedStyles(makeStyles);
-  const { screenWidth } = useScreenSize();
+  const { gauge, styles } = useSizedStyles(makeLayout);
   const count = useSelector(selectPartCount, shallowEqual);
   const currentPart = useSelector(selectCurrentPart);
   const store = useStore<RootState>();
@@ -45,7 +44,6 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate(active ? 'dashboard.openPart' : passed ? 'dashboard.partDone' : 'dashboard.partLocked')}
-      aria-disabled={!canStart && !tellsOpening}
       disabled={!canStart && !tellsOpening}
       onPress={onPress}
       style={({ pressed }) => [styles.area, { opacity: pressed && active ? 0.5 : 1 }]}
@@ -55,8 +53,8 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
           <AnimatedCircularProgress
             percentage={ring.value}
             max={ring.max}
-            radius={screenWidth * 0.07}
-            strokeWidth={screenWidth * 0.012}
+            radius={gauge.radius}
+            strokeWidth={gauge.strokeWidth}
             color={palette.white}
           />
         </View>
@@ -70,13 +68,16 @@ export function ActionButton({ color, active, passed, canStart, activePart, open
   );
 }
 
-const makeStyles = ({ screenWidth }: ScreenSize) => {
+const makeLayout = ({ screenWidth }: ScreenSize) => {
   const AREA = screenWidth * 0.15;
   const RING_RADIUS = screenWidth * 0.07;
   const DISC = screenWidth * 0.09;
-  return StyleSheet.create({
+  // The ring is drawn at the radius its place below is centred for.
+  const gauge = { radius: RING_RADIUS, strokeWidth: screenWidth * 0.012 };
+  const styles = StyleSheet.create({
     area: { width: AREA, height: AREA, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
     ring: { position: 'absolute', top: AREA / 2 - RING_RADIUS, left: AREA / 2 - RING_RADIUS },
     disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
   });
+  return { gauge, styles };
 };

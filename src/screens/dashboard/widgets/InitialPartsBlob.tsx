@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/reducers';
 import { Selectors } from '../../../journey/selectors';
-import { HapticAndSound, ThemeText, legibleText, palette, touchArea, useScreenSize, useSizedStyles, type ScreenSize } from '../../../ui';
+import { HapticAndSound, ThemeText, legibleText, palette, touchArea, useSizedStyles, type ScreenSize } from '../../../ui';
 import { initialBlobLines, stepRangeState } from '../dashboardModel';
 import { leaveDashboard } from '../leaveDashboard';
 
@@ -17,8 +17,7 @@ export interface InitialPartsBlobProps {
 
 /** The blob of an introductory part: filled while the user is in its steps, with a check mark once past them. */
 export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialPartsBlobProps) {
-  const styles = useSizedStyles(makeStyles);
-  const { screenWidth } = useScreenSize();
+  const { area, styles } = useSizedStyles(makeLayout);
   const item = useSelector(Selectors.getCurrentItem);
   const store = useStore<RootState>();
   if (!item) return <ActivityIndicator color={color} style={styles.box} />;
@@ -26,7 +25,6 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
   const { inRange, done } = stepRangeState(item.step, stepFrom, stepTo);
   const [top, bottom] = initialBlobLines(name);
 
-  const area = touchArea(screenWidth * 0.09, screenWidth * 0.09);
   const onPress = () => {
     HapticAndSound();
     leaveDashboard(store.getState());
@@ -39,7 +37,6 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        aria-disabled={!inRange}
         disabled={!inRange}
         onPress={onPress}
         hitSlop={area.hitSlop}
@@ -59,20 +56,25 @@ export function InitialPartsBlob({ name, stepFrom, stepTo, color }: InitialParts
   );
 }
 
-const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
-  box: {
-    width: screenWidth * 0.75,
-    height: screenHeight * 0.12,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    borderRadius: 25,
-    borderTopLeftRadius: 0,
-    paddingHorizontal: 16,
-  },
-  line: { fontSize: 25, textAlign: 'left', width: screenWidth * 0.5, marginVertical: 0 },
-  button: { position: 'absolute', top: 45, right: 10, width: screenWidth * 0.09, height: screenWidth * 0.09 },
-  // The drawn button inside the touch area: its ring and round shape.
-  face: { width: screenWidth * 0.09, height: screenWidth * 0.09, borderRadius: (screenWidth * 0.09) / 2, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 2, borderColor: palette.white },
-  disc: { width: screenWidth * 0.07, height: screenWidth * 0.07, borderRadius: screenWidth * 0.07 / 2, alignItems: 'center', justifyContent: 'center' },
-});
+const makeLayout = ({ screenWidth, screenHeight }: ScreenSize) => {
+  const button = screenWidth * 0.09;
+  const disc = screenWidth * 0.07;
+  const styles = StyleSheet.create({
+    box: {
+      width: screenWidth * 0.75,
+      height: screenHeight * 0.12,
+      alignSelf: 'center',
+      justifyContent: 'center',
+      borderRadius: 25,
+      borderTopLeftRadius: 0,
+      paddingHorizontal: 16,
+    },
+    line: { fontSize: 25, textAlign: 'left', width: screenWidth * 0.5, marginVertical: 0 },
+    button: { position: 'absolute', top: 45, right: 10, width: button, height: button },
+    // The drawn button inside the touch area: its ring and round shape.
+    face: { width: button, height: button, borderRadius: button / 2, alignItems: 'center', justifyContent: 'center' },
+    ring: { borderWidth: 2, borderColor: palette.white },
+    disc: { width: disc, height: disc, borderRadius: disc / 2, alignItems: 'center', justifyContent: 'center' },
+  });
+  return { area: touchArea(button, button), styles };
+};

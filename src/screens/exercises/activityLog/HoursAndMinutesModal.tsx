@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../../../app/strings';
-import { ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize, legibleText } from '../../../ui';
+import { ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize, legibleText, TOUCH_MIN } from '../../../ui';
 import { HOURS, MINUTES, isChosen, joinTime, splitTime } from './timeChoice';
 
 export interface HoursAndMinutesModalProps {
@@ -59,8 +59,8 @@ function TimeChoice({ time, onSave }: { time: string; onSave: (time: string) => 
 const CHOSEN = legibleText(palette.blue, palette.lightGrey);
 
 const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.create({
-  // Each hour and minute is a 44-point touch area.
-  value: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  // Each hour and minute is a touch area of its own.
+  value: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(11, 25, 46, 0.4)' },
   box: {
     width: screenWidth * 0.9,

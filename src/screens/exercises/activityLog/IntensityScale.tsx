@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { translate } from '../../../app/strings';
-import { HapticAndSound, palette, screenWidth } from '../../../ui';
+import { HapticAndSound, TOUCH_MIN, palette, screenWidth } from '../../../ui';
 import { INTENSITY_MARKS } from './activityOptions';
 
 const STEP = INTENSITY_MARKS[1] - INTENSITY_MARKS[0];
@@ -80,7 +80,7 @@ export function IntensityScale({ value, onChange }: IntensityScaleProps) {
 
 const styles = StyleSheet.create({
   // 44 high where the marks stood in 36: the touch area, with the marks at its foot as before.
-  scale: { width: WIDTH, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', height: 44, marginTop: -8 },
-  mark: { width: MARK_WIDTH, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  scale: { width: WIDTH, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', height: TOUCH_MIN, marginTop: -8 },
+  mark: { width: MARK_WIDTH, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'flex-end' },
   bar: { width: 2 },
 });

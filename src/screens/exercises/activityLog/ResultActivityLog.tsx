@@ -6,7 +6,7 @@ import type { RootState } from '../../../app/reducers';
 import { translate } from '../../../app/strings';
 import { Selectors } from '../../../journey/selectors';
 import type { ContentItem } from '../../../journey/types';
-import { Screen, ThemeButton, ThemeText, palette, typography, dismissKeyboardAround, useSizedStyles, type ScreenSize, legible } from '../../../ui';
+import { Screen, ThemeButton, ThemeText, palette, typography, dismissKeyboardAround, useSizedStyles, type ScreenSize, legible, TOUCH_MIN } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { Chip } from '../Chip';
 import { keyboardBehavior } from '../../../ui/keyboardBehavior';
@@ -170,7 +170,7 @@ const makeStyles = ({ screenWidth }: ScreenSize) => StyleSheet.create({
   intensity: { fontSize: 30, color: legible.blue, marginTop: 24, marginBottom: 0 },
   intensityLabel: { color: legible.dim, marginTop: 0 },
   timeRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, minHeight: 44 },
+  timeField: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, minHeight: TOUCH_MIN },
   timeLabel: { fontSize: 15 },
   time: { fontSize: 15, color: legible.blue },
   buttonRow: { marginTop: 24 },

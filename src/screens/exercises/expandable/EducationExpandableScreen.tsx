@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
-import { Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize } from '../../../ui';
+import { Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSize, TOUCH_MIN } from '../../../ui';
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
@@ -74,7 +74,7 @@ const makeStyles = ({ screenWidth, screenHeight }: ScreenSize) => StyleSheet.cre
   head: { width: screenWidth * 0.73, color: palette.black, textAlign: 'left', marginVertical: 0 },
   text: { color: palette.black, textAlign: 'left' },
   bottomBar: { backgroundColor: palette.white, borderTopRightRadius: 40, paddingTop: 16, alignItems: 'center' },
-  // 6 % of the window high, and never under the 44-point touch area.
-  button: { backgroundColor: palette.green, height: Math.max(44, screenHeight * 0.06), paddingVertical: 0 },
+  // 6 % of the window high, and never under the least touch area.
+  button: { backgroundColor: palette.green, height: Math.max(TOUCH_MIN, screenHeight * 0.06), paddingVertical: 0 },
   buttonText: { color: palette.black },
 });

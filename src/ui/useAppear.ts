@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { useReducedMotion } from '../../ui';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface AppearOptions {
   duration: number;
