@@ -26,13 +26,15 @@ function cloudSteps(page) {
   });
 }
 
-/** The step records in the device's stored copy of the documents. */
+/** The step records in the device's stored copy of the documents: the entries of the progress collections. */
 async function storedSteps(page) {
-  const text = await readStorage(page, 'solvanta.documents');
-  const docs = JSON.parse(text ?? '{"docs":{}}').docs;
-  return Object.entries(docs)
-    .filter(([path]) => /^users\/[^/]+\/progress\//.test(path))
-    .map(([, data]) => data)
+  const texts = await page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => /^solvanta\.documents\/users\/[^/]+\/progress$/.test(key))
+      .map((key) => window.localStorage.getItem(key)),
+  );
+  return texts
+    .flatMap((text) => Object.values(JSON.parse(text ?? '{}')))
     .sort((a, b) => Number(a.step) - Number(b.step))
     .map((record) => ({ itemId: record.itemId ?? record.phase, answer: record.answer ?? null }));
 }

@@ -47,7 +47,9 @@ describe('an embedded documents entry that cannot be read', () => {
     ['JSON null', 'null'],
     ['a JSON number', '7'],
     ['a list', '[{"format":1}]'],
-    ['of another format', '{"format":2,"seeds":{},"docs":{}}'],
+    ['of another format', '{"format":3,"seeds":{},"docs":{},"collections":[]}'],
+    ['an index without its list of collections', '{"format":2,"seeds":{}}'],
+    ['an index naming a document path as a collection', '{"format":2,"seeds":{},"collections":["users/u1"]}'],
     ['without seeds', '{"format":1,"docs":{}}'],
     ['with documents as a list', '{"format":1,"seeds":{},"docs":[]}'],
     ['with a document that is a list', '{"format":1,"seeds":{},"docs":{"users/u1":[1]}}'],
@@ -60,7 +62,7 @@ describe('an embedded documents entry that cannot be read', () => {
     expect(await cloud.getCollection('users/u1/progress')).toEqual([]);
     expect((await cloud.getCollection('items')).map((doc) => doc.data.id)).toEqual(['Q.1.']);
     // The unreadable copy has been replaced by a readable one.
-    expect(JSON.parse(entries.get(EMBEDDED_DOCUMENTS_KEY) ?? '')).toMatchObject({ format: 1, seeds: { items: '3' } });
+    expect(JSON.parse(entries.get(EMBEDDED_DOCUMENTS_KEY) ?? '')).toEqual({ format: 2, seeds: { items: '3' }, collections: ['items'] });
   });
 
   it('a storage that fails to read starts empty and says so', async () => {

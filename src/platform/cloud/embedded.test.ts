@@ -1,4 +1,5 @@
 import { memoryStorage } from '../storage/memoryStorage';
+import { countingStorage } from '../storage/testing/countingStorage';
 import { createEmbeddedDocuments, EMBEDDED_DOCUMENTS_KEY } from './embedded';
 
 const seed = (version: string, texts: string[]) => ({
@@ -49,12 +50,14 @@ describe('embedded document store on the device', () => {
   });
 
   it('writes changes made during a storage write in one following write', async () => {
-    const { storage, control } = memoryStorage();
-    const cloud = createEmbeddedDocuments({ storage });
+    const { storage } = memoryStorage();
+    const { storage: counted, counts } = countingStorage(storage);
+    const cloud = createEmbeddedDocuments({ storage: counted });
     await cloud.ready;
-    const writesBefore = control.writes;
     await Promise.all(Array.from({ length: 10 }, (_, i) => cloud.setDocument(`users/u${i}`, { i })));
-    expect(control.writes - writesBefore).toBeLessThanOrEqual(2);
+    // The collection's entry at most twice (the write under way and the one after it), the index once.
+    expect(counts.writes).toBeLessThanOrEqual(3);
+    expect(counts.byKey.get(`${EMBEDDED_DOCUMENTS_KEY}/users`)).toBeGreaterThan(0);
     expect(await createEmbeddedDocuments({ storage }).getCollection('users')).toHaveLength(10);
   });
 

@@ -2,10 +2,11 @@ import type { DeviceStorage } from '../storage/port';
 import { generateId } from './ids';
 import { compareValues } from './order';
 import { checkCollectionPath, splitDocPath } from './paths';
-import { oneWriteAtATime } from '../storage/oneWriteAtATime';
 import type { AnswerSource, CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
+import { deepFreeze, documentsWriter, readDocuments, type Collections } from './embeddedStorage';
 import { writeStages } from './writeStages';
 
+/** The index of the stored documents; each collection's documents are under this key and "/" and its path. */
 export const EMBEDDED_DOCUMENTS_KEY = 'solvanta.documents';
 
 /** Documents that the store puts into one collection, replacing it, whenever their version is new. */
@@ -20,12 +21,6 @@ export interface EmbeddedOptions {
   key?: string;
   seed?: CollectionSeed;
   log?: (...values: unknown[]) => void;
-}
-
-interface StoredCopy {
-  format: 1;
-  seeds: Record<string, string>;
-  docs: Record<string, DocData>;
 }
 
 type CollectionListener = { path: string; orderBy?: string; onNext: (docs: DocSnapshot[], source: AnswerSource) => void };
@@ -43,14 +38,6 @@ function frozenCopy(data: DocData): DocData {
   return deepFreeze(copy);
 }
 
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value as object).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
-
 // Nested records merge field by field; every other value replaces what was there.
 function mergeInto(base: DocData | undefined, change: DocData): DocData {
   const result: DocData = { ...(base ?? {}) };
@@ -61,33 +48,19 @@ function mergeInto(base: DocData | undefined, change: DocData): DocData {
   return result;
 }
 
-function readStoredCopy(text: string | null): StoredCopy | 'unreadable' {
-  if (text == null) return { format: 1, seeds: {}, docs: {} };
-  try {
-    const parsed = JSON.parse(text) as unknown;
-    if (!isRecord(parsed) || parsed.format !== 1 || !isRecord(parsed.docs) || !isRecord(parsed.seeds)) return 'unreadable';
-    const docs = parsed.docs as Record<string, unknown>;
-    for (const [path, data] of Object.entries(docs)) {
-      if (!isRecord(data)) return 'unreadable';
-      splitDocPath(path);
-    }
-    return parsed as unknown as StoredCopy;
-  } catch {
-    return 'unreadable';
-  }
-}
-
 /**
  * A document database that lives on the device: the app's cloud when no cloud project is set.
  * Writes are applied in memory and reported to listeners at once; they complete once the
- * whole store has been written to device storage.
+ * collections they changed have been written to device storage.
  */
 export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocuments & { ready: Promise<void> } {
   const { storage, key = EMBEDDED_DOCUMENTS_KEY, seed, log = () => undefined } = options;
-  const collections = new Map<string, Map<string, DocData>>();
+  const collections: Collections = new Map();
   const seeds: Record<string, string> = {};
   const collectionListeners = new Set<CollectionListener>();
   const documentListeners = new Set<DocumentListener>();
+  // Made once the stored documents are read; nothing writes before that.
+  let writer: ReturnType<typeof documentsWriter> | undefined;
 
   const put = (path: string, data: DocData | undefined) => {
     const { collection, id } = splitDocPath(path);
@@ -121,20 +94,6 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
     return docs;
   };
 
-  const writeToStorage = async () => {
-    const docs: Record<string, DocData> = {};
-    collections.forEach((collection, path) => collection.forEach((data, id) => (docs[`${path}/${id}`] = data)));
-    const copy: StoredCopy = { format: 1, seeds, docs };
-    try {
-      await storage.setItem(key, JSON.stringify(copy));
-    } catch (error) {
-      // The documents stay in memory; the next change writes them all again.
-      log('device storage refused the documents', error);
-    }
-  };
-  // One write at a time; changes made meanwhile share the one write that follows.
-  const save = oneWriteAtATime(writeToStorage);
-
   const notify = (changedPaths: string[]) => {
     const changedCollections = new Set(changedPaths.map((path) => splitDocPath(path).collection));
     const changed = new Set(changedPaths);
@@ -158,33 +117,27 @@ export function createEmbeddedDocuments(options: EmbeddedOptions): CloudDocument
       if (op.kind === 'delete') put(op.path, undefined);
       else put(op.path, frozenCopy(op.merge ? mergeInto(read(op.path), op.data) : op.data));
     }
-    notify(ops.map((op) => op.path));
-    return save();
+    const paths = ops.map((op) => op.path);
+    notify(paths);
+    return writer!.save(paths.map((path) => splitDocPath(path).collection));
   };
 
-  const applySeed = () => {
-    if (!seed || seeds[seed.collection] === seed.version) return false;
+  /** The seeded collection, when its version is new and it has been put in place. */
+  const applySeed = (): string | undefined => {
+    if (!seed || seeds[seed.collection] === seed.version) return undefined;
     const collection = checkCollectionPath(seed.collection);
     collections.set(collection, new Map(seed.docs.map(({ id, data }) => [id, frozenCopy(data)])));
     seeds[collection] = seed.version;
-    return true;
+    return collection;
   };
 
   const ready = (async () => {
-    let text: string | null = null;
-    try {
-      text = await storage.getItem(key);
-    } catch (error) {
-      log('device storage could not be read; the documents start empty', error);
-    }
-    const stored = readStoredCopy(text);
-    if (stored === 'unreadable') {
-      log('the stored documents could not be read; they start empty');
-    } else {
-      Object.assign(seeds, stored.seeds);
-      for (const [path, data] of Object.entries(stored.docs)) put(path, deepFreeze(data));
-    }
-    if (applySeed()) await save();
+    const stored = await readDocuments(storage, key, log);
+    stored.collections.forEach((docs, path) => collections.set(path, docs));
+    Object.assign(seeds, stored.seeds);
+    writer = documentsWriter(storage, key, { ...stored, collections, seeds }, log);
+    const seeded = applySeed();
+    if (seeded || stored.rewrite.length > 0) await writer.save(seeded ? [seeded] : []);
   })();
 
   const listen = <T extends object>(set: Set<T>, listener: T, answer: () => void): Unsubscribe => {
