@@ -1,3 +1,4 @@
+import { CATALOGUE_KEY } from './catalogueEntry';
 import { createAppStore, initialAppState, initialContentState, initialUserState } from './store';
 import type { DeviceStorage } from '../platform/storage/port';
 import { refusingStorage } from '../platform/storage/testing/refusingStorage';
@@ -65,12 +66,14 @@ describe('a device storage that refuses writes', () => {
     expect(root.app.currentRoute).toBe('questions');
     expect(root.user.progress).toEqual(progress);
     expect(root.user.dashboard).toBe(true);
-    expect(root.content.items).toEqual([{ sourceId: 'Q.1', step: 1 }]);
+    expect(root.content).toBeUndefined();
+    expect(JSON.parse(entries.get(CATALOGUE_KEY) ?? '{}').items).toEqual([{ sourceId: 'Q.1', step: 1 }]);
 
     const again = createAppStore(storage);
     await restored(again.persistor);
     expect(again.store.getState().app.currentRoute).toBe('questions');
     expect(again.store.getState().user).toMatchObject({ progress, dashboard: true });
+    expect(again.store.getState().content.items).toEqual([{ sourceId: 'Q.1', step: 1 }]);
   });
 });
 

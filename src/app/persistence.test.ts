@@ -1,3 +1,4 @@
+import { CATALOGUE_KEY } from './catalogueEntry';
 import { createAppStore, initialAppState, initialContentState, initialUserState } from './store';
 import { memoryStorage } from '../platform/storage/memoryStorage';
 import { captureConsole } from './testing/captureConsole';
@@ -43,7 +44,9 @@ describe('writing', () => {
     const root = readRoot(control.entries);
     expect(root.app.alertModal).toEqual({ modalVisible: true, alertHeader: 'Hi' });
     expect(root.user).toEqual(JSON.parse(JSON.stringify(initialUserState)));
-    expect(root.content).toEqual(initialContentState);
+    // The catalogue has an entry of its own, written only when it changes.
+    expect(root.content).toBeUndefined();
+    expect(control.entries.has(CATALOGUE_KEY)).toBe(false);
   });
 
   it('a failed write keeps the state in memory and the next change writes both changes', async () => {

@@ -1,5 +1,6 @@
 import type { PersistConfig } from 'redux-persist';
 import type { DeviceStorage } from '../platform/storage/port';
+import { catalogueEntry } from './catalogueEntry';
 import { createLog } from './log';
 import { reconcileRestored } from './reconcile';
 import { isRecord } from './storedShape';
@@ -20,19 +21,25 @@ export function readJson(text: string): unknown {
   return undefined;
 }
 
-/** redux-persist keeps one entry, "root", whose members are each slice's own JSON text. */
-export function persistConfig(storage: DeviceStorage): PersistConfig<any> {
+/**
+ * redux-persist keeps one entry, "root", whose members are each slice's own JSON text; the content
+ * slice has an entry of its own (`catalogueEntry`), which `follow` writes once the store is made.
+ */
+export function persistConfig(storage: DeviceStorage) {
+  const catalogue = catalogueEntry(storage, readJson, log);
   // redux-persist reads `deserialize` but its typings do not name it.
   const config = {
     key: 'root',
     keyPrefix: '',
     storage,
     whitelist: ['user', 'content', 'app'],
+    transforms: [catalogue.transform],
+    getStoredState: catalogue.getStoredState,
     // The gate stays closed until the storage answers, however long that takes.
     timeout: 0,
     deserialize: readJson,
     stateReconciler: reconcileRestored,
     writeFailHandler: (error: Error) => log('write failed; the next change writes again', error?.message),
   };
-  return config as PersistConfig<any>;
+  return { config: config as unknown as PersistConfig<any>, followCatalogue: catalogue.follow };
 }

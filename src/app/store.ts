@@ -22,10 +22,12 @@ export const loggingStage: Middleware = () => (next) => (action) => {
 
 export function createAppStore(storage: DeviceStorage = platform.storage) {
   // Alert records carry operations, so there is no serialisability check; reducers are hand-written and never mutate.
+  const { config, followCatalogue } = persistConfig(storage);
   const appStore = createStore(
-    persistReducer(persistConfig(storage), rootReducer as any) as unknown as typeof rootReducer,
+    persistReducer(config, rootReducer as any) as unknown as typeof rootReducer,
     applyMiddleware(loggingStage),
   );
+  followCatalogue(appStore);
   const appPersistor = persistStore(appStore);
   return { store: appStore, persistor: appPersistor };
 }
