@@ -43,8 +43,13 @@ export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log)
       slices.content = readJson(ownText);
       if (slices.content !== undefined && !storedSliceProblem('content', slices.content)) stored = slices.content as ContentState;
     } else if (ownText === undefined) {
-      // Whether this entry holds it is unknown: "root" keeps what it holds.
-      carryInRoot = inRoot !== undefined;
+      // Whether this entry holds a newer one is unknown: the copy in "root" stands, stays there, and is
+      // not written over the entry until the catalogue changes.
+      if (inRoot !== undefined) {
+        slices.content = inRoot;
+        carryInRoot = true;
+        if (!storedSliceProblem('content', inRoot)) stored = inRoot as ContentState;
+      }
     } else if (inRoot !== undefined) {
       slices.content = inRoot;
       if (!storedSliceProblem('content', inRoot)) await moveFromRoot(root!.content, inRoot as ContentState);
