@@ -2,7 +2,6 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 import type { DeviceStorage } from '../platform/storage/port';
 import { oneWriteAtATime } from '../platform/storage/oneWriteAtATime';
 import { initialContentState, type ContentState } from './reducers';
-import { sameValue } from './sameValue';
 import { storedSliceProblem } from './storedShape';
 
 /** Device-storage entry of the content slice: the JSON text of the catalogue and its tree. */
@@ -19,8 +18,11 @@ type Restored = Record<string, unknown> | undefined;
  * hands it over to this entry; "root" carries it on only while this entry could not be written then.
  */
 export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log) {
-  // The content the entry holds: what was restored from it, or the initial slice when it holds nothing worth keeping.
+  // The content the entry holds: what was restored from it, or the initial slice when it holds nothing
+  // worth keeping; and its text, so that an equal snapshot (each start brings one) is not written again.
+  // Comparing the texts costs a tenth of comparing the records field by field.
   let stored: ContentState | undefined = initialContentState;
+  let storedText: string | undefined = JSON.stringify(initialContentState);
   let carryInRoot = false;
 
   /** Reads "root" and this entry into the slices to restore, moving a catalogue found in "root". */
@@ -28,7 +30,7 @@ export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log)
     const [rootText, ownText] = await Promise.all([
       storage.getItem(config.key),
       storage.getItem(CATALOGUE_KEY).catch((error: unknown) => {
-        log('the stored catalogue could not be read; it starts from initial values', (error as Error)?.message);
+        log('the stored catalogue could not be read', (error as Error)?.message);
         return undefined;
       }),
     ]);
@@ -41,13 +43,17 @@ export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log)
 
     if (typeof ownText === 'string') {
       slices.content = readJson(ownText);
-      if (slices.content !== undefined && !storedSliceProblem('content', slices.content)) stored = slices.content as ContentState;
+      if (slices.content !== undefined && !storedSliceProblem('content', slices.content)) {
+        stored = slices.content as ContentState;
+        storedText = ownText;
+      }
     } else if (ownText === undefined) {
       // Whether this entry holds a newer one is unknown: the copy in "root" stands, stays there, and is
       // not written over the entry until the catalogue changes.
       if (inRoot !== undefined) {
         slices.content = inRoot;
         carryInRoot = true;
+        storedText = undefined;
         if (!storedSliceProblem('content', inRoot)) stored = inRoot as ContentState;
       }
     } else if (inRoot !== undefined) {
@@ -61,10 +67,12 @@ export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log)
     try {
       await storage.setItem(CATALOGUE_KEY, text);
       stored = content;
+      storedText = text;
     } catch (error) {
       // Nothing is lost: "root" keeps it until this entry has been written.
       carryInRoot = true;
       stored = undefined;
+      storedText = undefined;
       log('the catalogue could not be moved to its own entry; "root" keeps it meanwhile', (error as Error)?.message);
     }
   }
@@ -82,14 +90,15 @@ export function catalogueEntry(storage: DeviceStorage, readJson: Json, log: Log)
     const save = oneWriteAtATime(async () => {
       const current = content();
       if (current === stored) return;
-      // A new snapshot of the same catalogue (each start brings one) need not be written again.
-      if (stored !== undefined && sameValue(current, stored)) {
+      const text = JSON.stringify(current);
+      if (text === storedText) {
         stored = current;
         return;
       }
       try {
-        await storage.setItem(CATALOGUE_KEY, JSON.stringify(current));
+        await storage.setItem(CATALOGUE_KEY, text);
         stored = current;
+        storedText = text;
         carryInRoot = false;
       } catch (error) {
         log('the catalogue could not be written; the next change writes it again', (error as Error)?.message);
