@@ -89,15 +89,24 @@ describe('the single entry of earlier versions', () => {
     expect(await everything(second)).toEqual(before);
   });
 
-  it('stays in place while the storage refuses the move, and the next change completes it', async () => {
-    const { storage, entries, control } = refusingStorage({ [KEY]: singleEntry(oldCopy) });
-    control.refusals = 1;
+  it.each([
+    ['its first write', undefined],
+    ['the entry of one collection', `${KEY}/users/u1/progress`],
+  ])('stays in place while the storage refuses %s, and the next change completes the move', async (_case, refusedKey) => {
+    const { storage: refusing, entries, control } = refusingStorage({ [KEY]: singleEntry(oldCopy) });
+    let refuseKey = refusedKey;
+    const storage = {
+      ...refusing,
+      setItem: (key: string, value: string) => (key === refuseKey ? Promise.reject(new Error('QuotaExceededError')) : refusing.setItem(key, value)),
+    };
+    control.refusals = refusedKey ? 0 : 1;
     const cloud = createEmbeddedDocuments({ storage });
     await cloud.ready;
     // Killed now, the next start still finds the whole old copy.
     expect(JSON.parse(entries.get(KEY)!).format).toBe(1);
     expect(await everything(createEmbeddedDocuments({ storage: refusingStorage(Object.fromEntries(entries)).storage }))).toEqual(await everything(cloud));
 
+    refuseKey = undefined;
     await cloud.setDocument('users/u2', { id: 'u2' });
     expect(JSON.parse(entries.get(KEY)!).format).toBe(2);
     const restarted = createEmbeddedDocuments({ storage: refusingStorage(Object.fromEntries(entries)).storage });
