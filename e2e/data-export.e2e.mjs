@@ -1,8 +1,8 @@
 // "Download my data" of the user menu: the file the browser downloads holds the store's records.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
+import { downloadMyData, openMenu, recordsOfFile } from './data-export.mjs';
 import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { advanceTo, openAtItem } from './journey-seed.mjs';
 
@@ -32,12 +32,6 @@ const heldByPage = (page) =>
     return { uid: user.id, records: [...user.progress].sort((a, b) => a.step - b.step), data: user.data, items };
   });
 
-async function openMenu(page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
-  await waitForText(page, 'User identifier:');
-}
-
 async function sendFeedback(page, text) {
   await openMenu(page);
   await textLocator(page, 'Feedback').click();
@@ -56,14 +50,11 @@ test('"Download my data" downloads one JSON file holding exactly the records in 
   const held = await pollUntil(() => heldByPage(page), (state) => state.data?.feedback?.length === 1, { what: 'the feedback in the store' });
 
   await openMenu(page);
-  const entry = page.getByRole('button', { name: 'Download my data' });
-  const [download] = await Promise.all([page.waitForEvent('download'), entry.click()]);
-  assert.match(download.suggestedFilename(), /^solvanta-data-\d{4}-\d{2}-\d{2}\.json$/);
-  const file = JSON.parse(await readFile(await download.path(), 'utf8'));
+  const { name, file } = await downloadMyData(page);
+  assert.match(name, /^solvanta-data-\d{4}-\d{2}-\d{2}\.json$/);
 
   // Exactly the store's records, in step order, each with all its fields.
-  const withoutAdditions = file.steps.map(({ itemTitle: _title, itemComponent: _component, ...record }) => record);
-  assert.deepEqual(withoutAdditions, plain(held.records));
+  assert.deepEqual(recordsOfFile(file), plain(held.records));
   assert.deepEqual(file.steps.map((step) => step.step), held.records.map((_, index) => index + 1));
   for (const [itemId, answer] of Object.entries(ANSWERS)) {
     assert.deepEqual(file.steps.find((step) => step.itemId === itemId)?.answer, answer, `the answer on ${itemId}`);
@@ -81,7 +72,7 @@ test('"Download my data" downloads one JSON file holding exactly the records in 
   assert.equal(file.userDocument.feedback[0].text, 'Export "this", please\nüñ');
   assert.deepEqual(file.app, { name: 'Solvanta', version: '2.10.9', nativeVersion: '2.10.0' });
   assert.match(file.exportedAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
-  assert.equal(download.suggestedFilename(), `solvanta-data-${file.exportedAt.slice(0, 10)}.json`);
+  assert.equal(name, `solvanta-data-${file.exportedAt.slice(0, 10)}.json`);
   // The embedded store is the device itself: nothing waits for a cloud.
   assert.equal(file.complete, true);
 

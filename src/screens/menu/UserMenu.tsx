@@ -133,6 +133,7 @@ export function UserMenu() {
   };
 
   const downloadData = () => {
+    if (running.current) return;
     HapticAndSound();
     void exclusive(['menu.downloadFailedHeader', 'menu.downloadFailedText'], async () => {
       await DataExportUtil.downloadMyData();
