@@ -44,13 +44,15 @@ export interface ExportContext {
 const stepOrder = (record: ProgressStep) => (typeof record.step === 'number' && Number.isFinite(record.step) ? record.step : Infinity);
 
 function exportedStep(record: ProgressStep, items: readonly ContentItem[]): ExportedStep {
-  const { step, itemId, ...rest } = record;
+  // What a person reads first comes first: the item, then the answer, then the record's bookkeeping.
+  const { step, itemId, phase, answer, ...rest } = record;
+  const tail = { phase, answer, ...rest };
   // The registration record names no item.
-  if (itemId === undefined) return { step, ...rest };
+  if (itemId === undefined) return { step, ...tail };
   const index = indexOfItem(items, itemId);
-  if (index < 0) return { step, itemId, itemTitle: null, itemComponent: null, itemNotInCatalogue: true, ...rest };
+  if (index < 0) return { step, itemId, itemTitle: null, itemComponent: null, itemNotInCatalogue: true, ...tail };
   const item = items[index];
-  return { step, itemId, itemTitle: itemTitle(item), itemComponent: typeof item.component === 'string' ? item.component : null, ...rest };
+  return { step, itemId, itemTitle: itemTitle(item), itemComponent: typeof item.component === 'string' ? item.component : null, ...tail };
 }
 
 function exportedUserDocument(uid: string, data: Record<string, unknown> | undefined, notes: string[]) {
