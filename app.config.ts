@@ -85,6 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ...providerSignInPlugins(),
     './plugins/native-firebase',
+    // expo-sharing and expo-file-system need no plugin here: the app only shares its own files out of
+    // its cache (the sharing plugin sets up receiving shares; the file system's adds storage permissions).
   ],
   extra: {
     // EAS builds and updates find their project by this id (`eas init` prints it).

@@ -21,6 +21,7 @@ const DEFAULT_FILES = [
   path.join('e2e', 'emulator-journey.e2e.mjs'),
   path.join('e2e', 'emulator-offline-kill.e2e.mjs'),
   path.join('e2e', 'emulator-popup.e2e.mjs'),
+  path.join('e2e', 'emulator-data-export.e2e.mjs'),
 ];
 
 let child = null;

@@ -29,6 +29,8 @@ import type { RoutePicker } from './routePicker/port';
 import { routePicker } from './routePicker';
 import type { RepeatTaps } from './taps/port';
 import { repeatTaps } from './taps';
+import type { FileShare } from './fileShare/port';
+import { fileShare } from './fileShare';
 
 export interface Platform {
   mode: RunMode;
@@ -44,6 +46,8 @@ export interface Platform {
   keepAwake: KeepAwake;
   routePicker: RoutePicker;
   taps: RepeatTaps;
+  /** Hands a file the app made to the person. */
+  fileShare: FileShare;
 }
 
 const mode = readRunMode(settings);
@@ -94,6 +98,7 @@ function testableCloud(cloud: CloudDocuments): CloudDocuments {
 // The embedded store is on the device already: what it has taken waits for no database.
 const nothingPending: PendingWrites = {
   clearAccount: () => Promise.resolve(),
+  count: () => Promise.resolve(0),
   onRefused: () => () => undefined,
 };
 
@@ -127,6 +132,7 @@ export const platform: Platform = {
   routePicker,
   // Composed at start, so a browser counts clicks from the first one on.
   taps: repeatTaps,
+  fileShare,
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };
+export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker, FileShare };

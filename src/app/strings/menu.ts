@@ -43,6 +43,10 @@ export const menuStrings = {
     signInTitle: 'KEEP YOUR PROGRESS',
     signInText: 'Sign in with a social network account to keep this progress, also on another phone.',
     signInBack: 'Back to the menu',
+    downloadData: 'Download my data',
+    downloadDataHint: 'Makes a file with your answers, steps and feedback',
+    downloadFailedHeader: 'Not downloaded',
+    downloadFailedText: 'The file with your data could not be made. Please try again.',
   },
   feedback: {
     title: 'LEAVE FEEDBACK',

@@ -207,6 +207,28 @@ describe('the outbox of unconfirmed writes', () => {
     expect(third.calls.filter((call) => call.includes('users/u2'))).toEqual([]);
   });
 
+  it('counts an account\'s kept writes, also those of an earlier run, without sending any', async () => {
+    const first = run();
+    first.state.delivery = 'hold';
+    await first.outbox.commit(record('u1', 'a', { step: 2 })).accepted;
+    await first.outbox.commit(record('u1', 'b', { step: 3 })).accepted;
+    await first.outbox.commit(record('u2', 'x', { step: 2 })).accepted;
+    expect([await first.outbox.count('u1'), await first.outbox.count('u2'), await first.outbox.count('u3')]).toEqual([2, 1, 0]);
+
+    // Another account is signed in: counting its kept writes must not send them.
+    signedIn = 'u2';
+    const second = run();
+    second.state.delivery = 'hold';
+    expect(await second.outbox.count('u1')).toBe(2);
+    expect(second.calls).toEqual([]);
+
+    signedIn = 'u1';
+    const third = run();
+    await third.outbox.getCollection('users/u1/progress');
+    await tick();
+    expect(await third.outbox.count('u1')).toBe(0);
+  });
+
   it("forgets an account's pending writes when told to, and the next start sends none", async () => {
     const first = run();
     first.state.delivery = 'hold';

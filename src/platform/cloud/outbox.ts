@@ -13,6 +13,8 @@ export const OUTBOX_KEY_PREFIX = 'solvanta.outbox.';
 export interface PendingWrites {
   /** Forgets every write of the account that the database has not confirmed yet. */
   clearAccount(uid: string): Promise<void>;
+  /** How many writes of the account wait on the device for the database; nothing is sent or changed. */
+  count(uid: string): Promise<number>;
   /** Told when the database refuses a write that an earlier run had taken and this run sent again. */
   onRefused(listener: (error: Error) => void): Unsubscribe;
 }
@@ -233,6 +235,11 @@ export function withOutbox(inner: CloudDocuments, options: OutboxOptions): Cloud
       await box.loading;
       box.entries = [];
       await box.save();
+    },
+    async count(uid) {
+      const box = boxOf(uid);
+      await box.loading;
+      return box.entries.length;
     },
     onRefused(listener) {
       refusalListeners.add(listener);

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../app/strings';
 import { legible, screenWidth, ThemeText, TOUCH_MIN } from '../../ui';
 
 export interface MenuEntryProps {
@@ -8,16 +9,19 @@ export interface MenuEntryProps {
   onPress: () => void;
   danger?: boolean;
   disabled?: boolean;
+  /** String key of what the entry does, for screen readers. */
+  hintTx?: string;
 }
 
 // Small enough that the column's width at start serves a window resized later.
 export const ENTRY_ICON_SIZE = screenWidth * 0.05;
 
 /** One row of the user menu: an icon and the entry's name. */
-export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false }: MenuEntryProps) {
+export function MenuEntry({ tx, icon, onPress, danger = false, disabled = false, hintTx }: MenuEntryProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityHint={hintTx ? translate(hintTx) : undefined}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

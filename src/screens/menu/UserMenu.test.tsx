@@ -14,6 +14,7 @@ import { store } from '../../app/store';
 import { ProgressUtil } from '../../journey/progress';
 import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
+import { DataExportUtil } from '../../services/dataExport';
 import { openPage } from '../../ui/openPage';
 import { UserMenu } from './UserMenu';
 
@@ -35,6 +36,7 @@ jest.mock('../../app/config', () => ({ Config: { isStage: jest.fn(() => false), 
 jest.mock('../../journey/progress', () => ({
   ProgressUtil: { clearProgress: jest.fn(), BackButtonListener: jest.fn() },
 }));
+jest.mock('../../services/dataExport', () => ({ DataExportUtil: { downloadMyData: jest.fn(async () => 'solvanta-data.json') } }));
 jest.mock('../../services/auth', () => ({
   AuthUtil: { checkUserDB: jest.fn(), logout: jest.fn(), loginGoogle: jest.fn(), loginFB: jest.fn(), loginApple: jest.fn() },
 }));
@@ -67,7 +69,7 @@ const textOf = (node: Node | string): string => (typeof node === 'string' ? node
 
 const identifierText = () => textOf(screen.getByTestId('user-identifier-text'));
 
-const ENTRY = /^(Data & Security|Contact Us|Feedback|Clear progress data|Log Out)$/;
+const ENTRY = /^(Data & Security|Contact Us|Feedback|Clear progress data|Log Out|Download my data)$/;
 const entryNames = () => screen.getAllByText(ENTRY).map(textOf);
 
 describe('UserMenu', () => {
@@ -80,8 +82,8 @@ describe('UserMenu', () => {
   });
 
   it.each([
-    [false, ['Data & Security', 'Contact Us', 'Feedback', 'Log Out']],
-    [true, ['Data & Security', 'Contact Us', 'Feedback', 'Clear progress data', 'Log Out']],
+    [false, ['Data & Security', 'Contact Us', 'Feedback', 'Log Out', 'Download my data']],
+    [true, ['Data & Security', 'Contact Us', 'Feedback', 'Clear progress data', 'Log Out', 'Download my data']],
   ])('with a stage build %p shows the entries %j', async (stage, entries) => {
     jest.mocked(Config.isStage).mockReturnValue(stage);
     await renderMenu();
@@ -190,6 +192,31 @@ describe('UserMenu', () => {
     expect(screen.queryByText('Clear progress data?')).toBeNull();
     expect(ProgressUtil.clearProgress).not.toHaveBeenCalled();
     expect(store.getState().user.dashboard).toBe(true);
+  });
+
+  describe('"Download my data"', () => {
+    it('is a button that says what it does, and hands the file over without leaving the menu', async () => {
+      await renderMenu();
+      const entry = screen.getByRole('button', { name: 'Download my data' });
+      expect(entry.props.accessibilityHint).toBe('Makes a file with your answers, steps and feedback');
+      fireEvent.press(entry);
+      await waitFor(() => expect(DataExportUtil.downloadMyData).toHaveBeenCalledTimes(1));
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('User identifier:')).toBeTruthy();
+      expect(screen.queryByText('Not downloaded')).toBeNull();
+    });
+
+    it('says so when no file could be made, and a second tap meanwhile makes no second file', async () => {
+      let fail: (error: Error) => void = () => undefined;
+      jest.mocked(DataExportUtil.downloadMyData).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+      await renderMenu();
+      fireEvent.press(screen.getByText('Download my data'));
+      fireEvent.press(screen.getByText('Download my data'));
+      await act(async () => fail(new Error('no share sheet')));
+      expect(await screen.findByText('Not downloaded')).toBeTruthy();
+      expect(screen.getByText('The file with your data could not be made. Please try again.')).toBeTruthy();
+      expect(DataExportUtil.downloadMyData).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('leaving an account', () => {

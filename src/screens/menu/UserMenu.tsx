@@ -17,6 +17,7 @@ import { translate } from '../../app/strings';
 import { ProgressUtil } from '../../journey/progress';
 import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
+import { DataExportUtil } from '../../services/dataExport';
 import { HapticAndSound, Logo, openPage, palette, Screen, ThemeText, typography, useSizedStyles, type ScreenSize, legible } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
@@ -131,6 +132,14 @@ export function UserMenu() {
     );
   };
 
+  const downloadData = () => {
+    if (running.current) return;
+    HapticAndSound();
+    void exclusive(['menu.downloadFailedHeader', 'menu.downloadFailedText'], async () => {
+      await DataExportUtil.downloadMyData();
+    });
+  };
+
   const copyIdentifier = async () => {
     try {
       // The web's fall-back copy answers false instead of failing.
@@ -165,6 +174,13 @@ export function UserMenu() {
             disabled={busy}
             icon={<Ionicons name="log-out-outline" size={22} color={palette.red} />}
             onPress={logOut}
+          />
+          <MenuEntry
+            tx="menu.downloadData"
+            hintTx="menu.downloadDataHint"
+            disabled={busy}
+            icon={<Ionicons name="download-outline" size={22} color={legible.blue} />}
+            onPress={downloadData}
           />
           <Pressable
             accessibilityRole="button"

@@ -1,0 +1,3 @@
+import { createBrowserDownload } from './browserDownload';
+
+export const fileShare = createBrowserDownload({ document, url: URL });
