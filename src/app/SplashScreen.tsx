@@ -1,10 +1,14 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { declaredRoutes, routingInput } from '../journey/routing';
+import { preloadRouteScreens } from '../journey/routeScreens';
 import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
 import { Config } from './config';
 import { createLog } from './log';
 import { isSetupError, runLoadSequence, type LoadOutcome, type LoadStep } from './loadSequence';
+import type { RootState } from './reducers';
 import { loadSteps } from './startup';
 
 const log = createLog('Loading step');
@@ -23,6 +27,7 @@ function failureText(outcome: LoadOutcome): string | undefined {
 /** The logo, a progress bar and the start-up sequence, run each time the route gains focus. */
 export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
   const navigation = useNavigation<{ navigate(route: string): void }>();
+  const store = useStore<RootState>();
   const [progress, setProgress] = useState(0);
   const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
@@ -33,20 +38,29 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
       log('start-up run', attempt + 1);
       setProgress(0);
       setFailure(undefined);
+      // The screens the journey will open on are fetched while the start-up runs, and are there
+      // before the splash gives way (a returning user's journey is known from the restored store).
+      const journeyScreens = () => preloadRouteScreens(declaredRoutes(routingInput(store.getState())));
+      void journeyScreens();
       void runLoadSequence(
         steps(),
         (percent) => !cancelled && setProgress(percent),
         () => cancelled,
-      ).then((outcome) => {
-        log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
-        if (cancelled) return;
-        if (outcome.kind === 'finished') navigation.navigate('mainStack');
-        else setFailure(failureText(outcome));
-      });
+      )
+        .then(async (outcome) => {
+          if (outcome.kind === 'finished') await journeyScreens();
+          return outcome;
+        })
+        .then((outcome) => {
+          log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
+          if (cancelled) return;
+          if (outcome.kind === 'finished') navigation.navigate('mainStack');
+          else setFailure(failureText(outcome));
+        });
       return () => {
         cancelled = true;
       };
-    }, [navigation, steps, attempt]),
+    }, [navigation, steps, attempt, store]),
   );
 
   return (
