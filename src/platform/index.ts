@@ -60,10 +60,11 @@ const firebaseChunk = () => import('./firebaseChunk');
 
 function cloudFor(runMode: RunMode): CloudDocuments {
   if (runMode === 'embedded') {
-    // The sample catalogue is a chunk of its own, fetched at once while the start-up runs, so that the
-    // start-up bundle does not carry it; a failed fetch is made again on the next need.
+    // The sample catalogue is a chunk of its own, so that the start-up bundle does not carry it. Its
+    // fetch starts once the bundle has run (chunks can be loaded from then on), while the start-up
+    // runs; a failed fetch is made again on the next need.
     const fetchCatalogue = () => import('../../data/catalogue.json');
-    let fetched: ReturnType<typeof fetchCatalogue> | undefined = fetchCatalogue();
+    let fetched: ReturnType<typeof fetchCatalogue> | undefined = Promise.resolve().then(fetchCatalogue);
     fetched.catch(() => undefined);
     return lazyDocuments(() => {
       const file = fetched ?? fetchCatalogue();
