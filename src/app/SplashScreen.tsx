@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
@@ -6,6 +6,7 @@ import { declaredRoutes, routingInput } from '../journey/routing';
 import { preloadRouteScreens } from '../journey/routeScreens';
 import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
 import { Config } from './config';
+import { frameValue, type FrameValue } from './frameValue';
 import { createLog } from './log';
 import { isSetupError, runLoadSequence, type LoadOutcome, type LoadStep } from './loadSequence';
 import type { RootState } from './reducers';
@@ -24,11 +25,24 @@ function failureText(outcome: LoadOutcome): string | undefined {
   return outcome.at === 'CHECK_USER' ? 'splash.signInFailed' : 'splash.startFailed';
 }
 
-/** The logo, a progress bar and the start-up sequence, run each time the route gains focus. */
+/** The progress bar: the only part of the splash drawn again as the start-up goes on. */
+function ProgressTrack({ progress }: { progress: FrameValue<number> }) {
+  const percent = useSyncExternalStore(progress.listen, progress.get);
+  return (
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}>
+      <View testID="splash-progress" style={[styles.bar, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * The logo, a progress bar and the start-up sequence, run each time the route gains focus. Steps that
+ * end within one frame move the bar once.
+ */
 export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
   const navigation = useNavigation<{ navigate(route: string): void }>();
   const store = useStore<RootState>();
-  const [progress, setProgress] = useState(0);
+  const [progress] = useState(() => frameValue(0));
   const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
 
@@ -36,15 +50,17 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
     useCallback(() => {
       let cancelled = false;
       log('start-up run', attempt + 1);
-      setProgress(0);
+      progress.set(0);
+      progress.flush();
       setFailure(undefined);
-      // The screens the journey will open on are fetched while the start-up runs, and are there
-      // before the splash gives way (a returning user's journey is known from the restored store).
-      const journeyScreens = () => preloadRouteScreens(declaredRoutes(routingInput(store.getState())));
+      // The screen the journey opens on is fetched while the start-up runs, and is there before the
+      // splash gives way (a returning user's journey is known from the restored store). The stack's
+      // other routes wait until the page is up.
+      const journeyScreens = () => preloadRouteScreens(declaredRoutes(routingInput(store.getState())).slice(0, 1));
       void journeyScreens();
       void runLoadSequence(
         steps(),
-        (percent) => !cancelled && setProgress(percent),
+        (percent) => !cancelled && progress.set(percent),
         () => cancelled,
       )
         .then(async (outcome) => {
@@ -52,6 +68,7 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
           return outcome;
         })
         .then((outcome) => {
+          progress.flush();
           log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
           if (cancelled) return;
           if (outcome.kind === 'finished') navigation.navigate('mainStack');
@@ -60,16 +77,14 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
       return () => {
         cancelled = true;
       };
-    }, [navigation, steps, attempt, store]),
+    }, [navigation, steps, attempt, store, progress]),
   );
 
   return (
     <Screen style={styles.frame}>
       <ActivityIndicator size="large" color={palette.darkGrey} />
       <Logo stage={Config.isStage()} style={styles.logo} />
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}>
-        <View testID="splash-progress" style={[styles.bar, { width: `${progress}%` }]} />
-      </View>
+      <ProgressTrack progress={progress} />
       {failure ? (
         <View style={styles.failure}>
           <ThemeText tx={failure} style={styles.failureText} />
