@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { declaredRoutes, routingInput } from '../journey/routing';
 import { preloadRouteScreens } from '../journey/routeScreens';
 import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
+import { loadFonts } from '../ui/theme/fonts';
 import { Config } from './config';
 import { frameValue, type FrameValue } from './frameValue';
 import { createLog } from './log';
@@ -64,7 +65,8 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
         () => cancelled,
       )
         .then(async (outcome) => {
-          if (outcome.kind === 'finished') await journeyScreens();
+          // The journey's pages are drawn in the app's fonts: the splash stays until they are loaded.
+          if (outcome.kind === 'finished') await Promise.all([journeyScreens(), loadFonts()]);
           return outcome;
         })
         .then((outcome) => {
