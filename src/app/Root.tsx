@@ -15,6 +15,7 @@ import { AuthUtil } from '../services/auth';
 import { Config } from './config';
 import { TestLogoutButton } from './TestLogoutButton';
 import { RootFaultBoundary } from './faults/RootFaultBoundary';
+import { preloadOpeningScreen } from '../journey/routeScreens';
 
 // Texts greet the signed-in user by the account's name.
 setUserNameSource(() => AuthUtil.getUserName());
@@ -30,7 +31,8 @@ export function AppRoot({ store, persistor }: AppStoreParts) {
   }, []);
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      {/* A returning user's first page is fetched as soon as the stored state is there. */}
+      <PersistGate loading={null} persistor={persistor} onBeforeLift={() => void preloadOpeningScreen(store.getState())}>
         <AppColumn>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             {/* The alert stays outside, so it can report the fault. */}

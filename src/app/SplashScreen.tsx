@@ -2,8 +2,7 @@ import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { declaredRoutes, routingInput } from '../journey/routing';
-import { preloadRouteScreens } from '../journey/routeScreens';
+import { preloadOpeningScreen } from '../journey/routeScreens';
 import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
 import { loadFonts } from '../ui/theme/fonts';
 import { Config } from './config';
@@ -54,11 +53,10 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
       progress.set(0);
       progress.flush();
       setFailure(undefined);
-      // The screen the journey opens on is fetched while the start-up runs, and is there before the
-      // splash gives way (a returning user's journey is known from the restored store). The stack's
-      // other routes wait until the page is up.
-      const journeyScreens = () => preloadRouteScreens(declaredRoutes(routingInput(store.getState())).slice(0, 1));
-      void journeyScreens();
+      // The screen the journey opens on is fetched while the start-up runs (a returning user's
+      // journey is known from the restored store), and is there before the splash gives way. The
+      // stack's other routes wait until the page is up.
+      const journeyScreens = () => preloadOpeningScreen(store.getState());
       void runLoadSequence(
         steps(),
         (percent) => !cancelled && progress.set(percent),

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { LoadFailedPage } from '../app/LoadFailedPage';
 import { lazyScreen, type LazyScreen } from '../app/lazyScreen';
 import { tellNotOpened } from '../app/notOpened';
+import type { RootState } from '../app/reducers';
 import { startScreens } from '../screens/startScreens';
+import { declaredRoutes, routingInput } from './routing';
 
 // The screens a first start opens on are in the start-up bundle; every other journey screen comes in
 // one chunk, loaded when a screen of it is first needed (or once the first page is up).
@@ -47,4 +49,12 @@ export function preloadJourneyScreens(): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * Starts loading the screen the journey stack opens on for this state (its first route), as soon as
+ * the stored state is known; settles when it is there (or could not be loaded).
+ */
+export function preloadOpeningScreen(state: RootState): Promise<void> {
+  return preloadRouteScreens(declaredRoutes(routingInput(state)).slice(0, 1));
 }
