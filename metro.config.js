@@ -1,4 +1,4 @@
-// Learn more: the defaults come from Expo; only the cache key is ours.
+// Learn more: the defaults come from Expo; the cache key and two resolver settings are ours.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -28,6 +28,19 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The stack's cards reach InteractionManager through `import * as ReactNative`, which draws every
+// export of react-native-web into the web bundle; a module of ours imports it by name instead.
+const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const byNameInteractionManager = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.ts');
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(stackInteractionManager)) {
+    return { type: 'sourceFile', filePath: byNameInteractionManager };
+  }
+  return resolved;
 };
 
 // A catalogue preview build (`npm run catalogue:preview FILE`) is built on the file under preview in

@@ -7,17 +7,13 @@ import { forFade } from './fade';
 import { MainStack } from '../journey/MainStack';
 import { SplashScreen } from './SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { AlertModalUtil } from './alert';
-import { translate } from './strings';
+import { tellNotOpened } from './notOpened';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Opened rarely, and it brings its own weight (the identifier's cipher, the feedback form): its code
-// is loaded the first time the menu opens.
-const UserMenu = lazyScreen(
-  () => import('../screens/menu/UserMenu').then((module) => module.UserMenu),
-  () => AlertModalUtil.openAlertModal(translate('errors.notOpenedHeader'), translate('errors.notOpenedText')),
-);
+// comes with the journey's later screens, fetched once the first page is up.
+const UserMenu = lazyScreen(() => import('../screens/laterScreens').then((module) => module.UserMenu), { onFailed: tellNotOpened });
 
 // Bench builds only (EXPO_PUBLIC_BENCH=1): trivial screens to time a plain navigation against, and
 // registration counts. Written out here so that the bundler drops it from every other build.

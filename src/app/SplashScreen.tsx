@@ -1,10 +1,15 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { preloadOpeningScreen } from '../journey/routeScreens';
 import { Logo, Screen, ThemeButton, ThemeText, palette } from '../ui';
+import { loadFonts } from '../ui/theme/fonts';
 import { Config } from './config';
+import { frameValue, type FrameValue } from './frameValue';
 import { createLog } from './log';
 import { isSetupError, runLoadSequence, type LoadOutcome, type LoadStep } from './loadSequence';
+import type { RootState } from './reducers';
 import { loadSteps } from './startup';
 
 const log = createLog('Loading step');
@@ -20,10 +25,24 @@ function failureText(outcome: LoadOutcome): string | undefined {
   return outcome.at === 'CHECK_USER' ? 'splash.signInFailed' : 'splash.startFailed';
 }
 
-/** The logo, a progress bar and the start-up sequence, run each time the route gains focus. */
+/** The progress bar: the only part of the splash drawn again as the start-up goes on. */
+function ProgressTrack({ progress }: { progress: FrameValue<number> }) {
+  const percent = useSyncExternalStore(progress.listen, progress.get);
+  return (
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}>
+      <View testID="splash-progress" style={[styles.bar, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * The logo, a progress bar and the start-up sequence, run each time the route gains focus. Steps that
+ * end within one frame move the bar once.
+ */
 export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
   const navigation = useNavigation<{ navigate(route: string): void }>();
-  const [progress, setProgress] = useState(0);
+  const store = useStore<RootState>();
+  const [progress] = useState(() => frameValue(0));
   const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
 
@@ -31,31 +50,41 @@ export function SplashScreen({ steps = loadSteps }: SplashScreenProps) {
     useCallback(() => {
       let cancelled = false;
       log('start-up run', attempt + 1);
-      setProgress(0);
+      progress.set(0);
+      progress.flush();
       setFailure(undefined);
+      // The screen the journey opens on is fetched while the start-up runs (a returning user's
+      // journey is known from the restored store), and is there before the splash gives way. The
+      // stack's other routes wait until the page is up.
+      const journeyScreens = () => preloadOpeningScreen(store.getState());
       void runLoadSequence(
         steps(),
-        (percent) => !cancelled && setProgress(percent),
+        (percent) => !cancelled && progress.set(percent),
         () => cancelled,
-      ).then((outcome) => {
-        log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
-        if (cancelled) return;
-        if (outcome.kind === 'finished') navigation.navigate('mainStack');
-        else setFailure(failureText(outcome));
-      });
+      )
+        .then(async (outcome) => {
+          // The journey's pages are drawn in the app's fonts: the splash stays until they are loaded.
+          if (outcome.kind === 'finished') await Promise.all([journeyScreens(), loadFonts()]);
+          return outcome;
+        })
+        .then((outcome) => {
+          progress.flush();
+          log('start-up ended', outcome.kind, outcome.kind === 'finished' ? '' : outcome.at);
+          if (cancelled) return;
+          if (outcome.kind === 'finished') navigation.navigate('mainStack');
+          else setFailure(failureText(outcome));
+        });
       return () => {
         cancelled = true;
       };
-    }, [navigation, steps, attempt]),
+    }, [navigation, steps, attempt, store, progress]),
   );
 
   return (
     <Screen style={styles.frame}>
       <ActivityIndicator size="large" color={palette.darkGrey} />
       <Logo stage={Config.isStage()} style={styles.logo} />
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}>
-        <View testID="splash-progress" style={[styles.bar, { width: `${progress}%` }]} />
-      </View>
+      <ProgressTrack progress={progress} />
       {failure ? (
         <View style={styles.failure}>
           <ThemeText tx={failure} style={styles.failureText} />

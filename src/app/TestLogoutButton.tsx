@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../ui/icons';
 import { AuthUtil } from '../services/auth';
 import { palette, touchArea } from '../ui';
 import { navigate } from './navigation';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazyScreen } from './lazyScreen';
@@ -72,7 +72,7 @@ describe('a screen loaded on first use', () => {
       attempts += 1;
       if (attempts === 1) throw offline;
       return Loaded;
-    }, onFailed);
+    }, { onFailed });
     const ref = renderStack(Later);
     await go(() => ref.navigate('later'));
     expect(route(ref)).toBe('home');
@@ -93,5 +93,42 @@ describe('a screen loaded on first use', () => {
     await Promise.all([Later.preload(), Later.preload()]);
     await Later.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the screen in its first drawing when its code is there by other means', async () => {
+    const load = jest.fn(() => new Promise<React.ComponentType<object>>(() => undefined));
+    const Later = lazyScreen(load, { loadedNow: () => Loaded });
+    const ref = renderStack(Later);
+    await go(() => ref.navigate('later'));
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('with nowhere to go back, draws the failure view, whose retry loads again', async () => {
+    let attempts = 0;
+    const onFailed = jest.fn();
+    const Failed = ({ retry }: { retry(): void }) => <Text onPress={retry}>Could not load</Text>;
+    const Later = lazyScreen(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+        return Loaded;
+      },
+      { onFailed, Failed },
+    );
+    const Stack = createStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="later" component={Later} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await go(() => undefined);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    await go(() => fireEvent.press(screen.getByText('Could not load')));
+    expect(attempts).toBe(2);
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 });

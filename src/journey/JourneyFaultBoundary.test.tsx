@@ -6,6 +6,7 @@ import { store } from '../app/store';
 import { platform } from '../platform';
 import { subscribeProgress } from '../services/progressFeed';
 import { MainStack } from './MainStack';
+import { preloadJourneyScreens } from './routeScreens';
 import { item } from './testing/fixtures';
 import { buildContentTree } from './tree';
 
@@ -44,6 +45,9 @@ afterEach(async () => {
     await platform.accounts.signOut();
   });
 });
+
+// A page fetches the journey's later screens once its first page is up; here they are there before.
+beforeAll(() => preloadJourneyScreens());
 
 describe('a drawing fault in the journey stack', () => {
   it('reports the error, offers the dashboard, and leaves the records as they were', async () => {

@@ -6,6 +6,7 @@ import { store } from '../app/store';
 import { platform } from '../platform';
 import { subscribeProgress } from '../services/progressFeed';
 import { MainStack } from './MainStack';
+import { preloadJourneyScreens } from './routeScreens';
 import { ProgressUtil } from './progress';
 import { item } from './testing/fixtures';
 import { buildContentTree } from './tree';
@@ -58,6 +59,9 @@ afterEach(async () => {
     await platform.accounts.signOut();
   });
 });
+
+// A page fetches the journey's later screens once its first page is up; here they are there before.
+beforeAll(() => preloadJourneyScreens());
 
 describe('the journey stack', () => {
   it('moves a provider account past a login item exactly once, however often the store changes', async () => {

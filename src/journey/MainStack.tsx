@@ -1,29 +1,20 @@
-import React, { useEffect, useRef, type ComponentType } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import { forFade } from '../app/fade';
-import { dashboardScreens } from '../screens/dashboard/screens';
-import { exerciseScreens } from '../screens/exercises/screens';
-import { lessonScreens } from '../screens/lessons/screens';
-import { ErrorScreen } from '../screens/onboarding/ErrorScreen';
-import { onboardingScreens } from '../screens/onboarding/screens';
-import { questionnaireScreens } from '../screens/questionnaire/screens';
 import { JourneyFaultBoundary } from './JourneyFaultBoundary';
 import { movePastLogin } from './movePastLogin';
+import { preloadJourneyScreens, preloadRouteScreens, screenForRoute } from './routeScreens';
 import { sameDeclaration, selectDeclaration } from './routing';
 
 export { getPageByComponent } from './routing';
 
 const Stack = createStackNavigator();
 
-// Each area names the screens it shows, by route.
-const SCREEN_BY_ROUTE: Readonly<Record<string, ComponentType>> = {
-  ...onboardingScreens,
-  ...questionnaireScreens,
-  ...lessonScreens,
-  ...exerciseScreens,
-  ...dashboardScreens,
-};
+// Once the first page is up and the page is idle, the rest of the journey's screens are fetched, so
+// that no later press waits for them.
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 500);
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -44,11 +35,19 @@ export function MainStack() {
     void movePastLogin();
   }, [loginMove]);
 
+  useEffect(() => {
+    void preloadRouteScreens(routes);
+  }, [routes]);
+
+  useEffect(() => {
+    whenIdle(() => void preloadJourneyScreens());
+  }, []);
+
   return (
     <JourneyFaultBoundary>
       <Stack.Navigator screenOptions={screenOptions}>
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREEN_BY_ROUTE[name] ?? ErrorScreen} />
+          <Stack.Screen key={name} name={name} component={screenForRoute(name)} />
         ))}
       </Stack.Navigator>
     </JourneyFaultBoundary>

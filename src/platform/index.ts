@@ -64,10 +64,18 @@ const firebaseChunk = () => import('./firebaseChunk');
 
 function cloudFor(runMode: RunMode): CloudDocuments {
   if (runMode === 'embedded') {
-    return createEmbeddedDocuments({
-      storage,
-      seed: catalogueSeed(require('../../data/catalogue.json')),
-      log: createLog('EmbeddedDocuments'),
+    // The sample catalogue is a chunk of its own, so that the start-up bundle does not carry it. Its
+    // fetch starts once the bundle has run (chunks can be loaded from then on), while the start-up
+    // runs; a failed fetch is made again on the next need.
+    const fetchCatalogue = () => import('../../data/catalogue.json');
+    let fetched: ReturnType<typeof fetchCatalogue> | undefined = Promise.resolve().then(fetchCatalogue);
+    fetched.catch(() => undefined);
+    return lazyDocuments(() => {
+      const file = fetched ?? fetchCatalogue();
+      fetched = undefined;
+      return file.then(({ default: catalogue }) =>
+        createEmbeddedDocuments({ storage, seed: catalogueSeed(catalogue), log: createLog('EmbeddedDocuments') }),
+      );
     });
   }
   return lazyDocuments(() => firebaseChunk().then(({ connectFirestore }) => connectFirestore(settings, runMode)));

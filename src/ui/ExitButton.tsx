@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProgressUtil } from '../journey/progress';
 import { HapticAndSound } from './haptics';

@@ -1,16 +1,30 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
 import { en } from './en';
 
-const i18n = new I18n({ en });
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
-i18n.enableFallback = true;
-// A key without a text gives an empty text; callers fall back to their own text.
-i18n.missingTranslation.register('empty', () => '');
-i18n.missingBehavior = 'empty';
+/** Values for a text's placeholders ("%{name}" or "{{name}}"). */
+export type TranslateOptions = Readonly<Record<string, unknown>>;
 
-/** The text of a "group.name" key, with `options` put into its placeholders; "" when the table lacks it. */
-export function translate(key: string, options?: TranslateOptions): string {
-  const value = i18n.t(key, options);
-  return typeof value === 'string' ? value : '';
+// One locale and dotted keys need no more than a walk down the table: a translation library would add
+// its number, date and plural formatting to every start for nothing.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
+
+function lookup(key: string): unknown {
+  let node: unknown = en;
+  for (const part of key.split('.')) {
+    if (node == null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
+}
+
+/**
+ * The text of a "group.name" key, with `options` put into its placeholders; "" when the table lacks
+ * it (or names a group there). A placeholder without a value reads `[missing "%{name}" value]`.
+ */
+export function translate(key: string, options: TranslateOptions = {}): string {
+  const text = lookup(key);
+  if (typeof text !== 'string') return '';
+  return text.replace(PLACEHOLDER, (placeholder: string, name: string) => {
+    const value = options[name];
+    return value == null ? `[missing "${placeholder}" value]` : String(value);
+  });
 }

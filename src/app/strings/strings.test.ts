@@ -37,7 +37,22 @@ describe('string table', () => {
     );
   });
 
-  it.each(['nope.missing', 'common', 'common.ok.deeper', ''])('%j has no text', (key) => {
+  it.each(['nope.missing', 'common', 'common.ok.deeper', 'common.ok.length', 'common.toString', ''])('%j has no text', (key) => {
     expect(translate(key)).toBe('');
+  });
+
+  it.each([
+    ['questions.progress', { current: 2, total: 30 }, 'Question 2 of 30'],
+    ['swipeScreen.toSlide', { slide: 3 }, 'Go to slide 3'],
+    ['dashboard.nextPartOpensOn', { when: 'Monday' }, 'Your next part opens on Monday.'],
+    // Values are put in as they are: "$" patterns are not replacement patterns.
+    ['journeyHeader.moduleComplete', { module: 'Body $& $1' }, 'Body $& $1 complete'],
+    ['journeyHeader.moduleStarted', { module: 'Mind', started: 0, total: 4 }, 'Mind 0 of 4'],
+    ['questions.progress', { current: 1 }, 'Question 1 of [missing "%{total}" value]'],
+    ['questions.progress', { current: null, total: undefined }, 'Question [missing "%{current}" value] of [missing "%{total}" value]'],
+    ['questions.progress', undefined, 'Question [missing "%{current}" value] of [missing "%{total}" value]'],
+    ['common.ok', { unused: 1 }, 'OK!'],
+  ])('%s with %j reads %j', (key, options, text) => {
+    expect(translate(key, options)).toBe(text);
   });
 });

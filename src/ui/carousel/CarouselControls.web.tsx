@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icons';
 import { palette } from '../theme/palette';
 import { TOUCH_MIN } from '../touchSlop';
 import type { CarouselControlsProps } from './CarouselControls';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../ui/icons';
 import { translate } from '../../../app/strings';
 import { palette, touchArea } from '../../../ui';
 import type { MenuButtonProps } from './MenuButton';

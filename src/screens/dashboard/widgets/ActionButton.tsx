@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../ui/icons';
 import type { Dayjs } from 'dayjs';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { now } from '../../../app/clock';

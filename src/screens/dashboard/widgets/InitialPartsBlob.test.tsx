@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../ui/icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '../../../app/navigation';
 import { item } from '../../../journey/testing/fixtures';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate } from '../../../app/strings';
 import type { ContentItem } from '../../../journey/types';
