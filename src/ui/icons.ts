@@ -11,6 +11,7 @@ export const IONICONS_GLYPHS = {
   'chevron-back': 61993,
   'chevron-forward': 62011,
   close: 62026,
+  'download-outline': 62138,
   'lock-closed': 62407,
   'log-out-outline': 62417,
   'logo-apple': 62424,
