@@ -28,6 +28,7 @@ import { keepAwake } from './keepAwake';
 import type { RoutePicker } from './routePicker/port';
 import { routePicker } from './routePicker';
 import type { RepeatTaps } from './taps/port';
+import type { Connection } from './connection/port';
 import { repeatTaps } from './taps';
 
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   routePicker: RoutePicker;
   taps: RepeatTaps;
+  connection: Connection;
 }
 
 const mode = readRunMode(settings);
@@ -108,6 +110,19 @@ function cloudWithPending(runMode: RunMode): { cloud: CloudDocuments; pendingWri
 }
 const { cloud, pendingWrites } = cloudWithPending(mode);
 
+// The embedded store is the device itself, so it is always there; Firestore is asked from its server.
+function connectionFor(runMode: RunMode): Connection {
+  if (runMode === 'embedded') return { reachesCloud: () => Promise.resolve(true) };
+  const firestoreMode = runMode;
+  return {
+    reachesCloud: () =>
+      firebaseChunk().then(
+        ({ firestoreOf, reachesFirestore }) => reachesFirestore(firestoreOf(settings, firestoreMode)),
+        () => false,
+      ),
+  };
+}
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
@@ -127,6 +142,7 @@ export const platform: Platform = {
   routePicker,
   // Composed at start, so a browser counts clicks from the first one on.
   taps: repeatTaps,
+  connection: connectionFor(mode),
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };
+export type { Connection, RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker };

@@ -22,6 +22,9 @@ export function standInToken(provider: Provider): string {
 // one only has to differ between requests; the phone's Apple request uses a cryptographic one.
 export const standInNonce = (): string => generateId(32);
 
+// A stand-in for Apple's one-time authorization code; only the embedded accounts take it.
+export const standInCode = (): string => `stand-in-code-${generateId(16)}`;
+
 export type CredentialOptions = Parameters<ProviderCredentials['configure']>[0];
 
 /** Every sign-in succeeds at once with the provider's stand-in account. */
@@ -34,7 +37,7 @@ export function standInCredentials(): ProviderCredentials & { configuredWith(): 
     },
     configuredWith: () => options,
     google: async () => ({ idToken: standInToken('google') }),
-    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce() }),
+    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce(), authorizationCode: standInCode() }),
     facebook: async () => ({ cancelled: false, accessToken: standInToken('facebook') }),
   };
 }
