@@ -215,8 +215,9 @@ describe('deleting a provider account', () => {
     const uid = await journey(h, 'loginApple');
     h.credentials.script('apple', 'cancel');
     const { util, steps } = deletion(h);
-    await expect(util.deleteAccount()).rejects.toThrow('canceled');
+    await expect(util.deleteAccount()).resolves.toBe('not-signed-in');
     expect(steps).toEqual([]);
+    expect(h.accounts.current()?.uid).toBe(uid);
     expect(await leftOf(h, uid)).toEqual({ records: 5, document: true });
   });
 

@@ -29,6 +29,10 @@ export type DeletionOutcome = 'deleted' | 'offline' | 'not-signed-in';
 
 const fail = (message: string) => new Error(message);
 
+// Apple's request and the browser's popup report a sign-in the person broke off as these errors.
+const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
+const isCancel = (error: unknown) => CANCEL_CODES.has(String((error as { code?: unknown } | null)?.code));
+
 export function createAccountDeletionUtil(deps: DeletionDeps) {
   const { accounts, credentials, cloud } = deps;
   const log = deps.log ?? (() => undefined);
@@ -43,7 +47,13 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
       const result = await credentials.facebook();
       return !result.cancelled && result.accessToken ? { credential: { provider, accessToken: result.accessToken } } : null;
     }
-    const result = await credentials.apple();
+    let result: Awaited<ReturnType<ProviderCredentials['apple']>>;
+    try {
+      result = await credentials.apple();
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
     if (!result?.identityToken) return null;
     return {
       credential: { provider, idToken: result.identityToken, rawNonce: result.rawNonce },

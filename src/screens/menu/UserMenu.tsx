@@ -20,6 +20,7 @@ import { AuthUtil } from '../../services/auth';
 import { HapticAndSound, Logo, openPage, palette, Screen, ThemeText, typography, useSizedStyles, type ScreenSize, legible } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
+import { DeleteAccountEntry } from './DeleteAccountEntry';
 import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
 import { DocumentPicture } from './pictures/DocumentPicture';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
@@ -166,6 +167,7 @@ export function UserMenu() {
             icon={<Ionicons name="log-out-outline" size={22} color={palette.red} />}
             onPress={logOut}
           />
+          <DeleteAccountEntry disabled={busy} />
           <Pressable
             accessibilityRole="button"
             accessibilityHint={translate('menu.copyHint')}
