@@ -27,8 +27,14 @@ export const standInCode = (): string => `stand-in-code-${generateId(16)}`;
 
 export type CredentialOptions = Parameters<ProviderCredentials['configure']>[0];
 
-/** Every sign-in succeeds at once with the provider's stand-in account. */
-export function standInCredentials(): ProviderCredentials & { configuredWith(): CredentialOptions | null } {
+/**
+ * Every sign-in succeeds at once with the provider's stand-in account. Apple's stand-in hands over
+ * an authorization code only where the embedded accounts take it: the Auth emulator has no token
+ * revocation, so there it goes the way of the browser's popup, which hands over none.
+ */
+export function standInCredentials(
+  { appleCode = true }: { appleCode?: boolean } = {},
+): ProviderCredentials & { configuredWith(): CredentialOptions | null } {
   // Nothing to set up; the options are kept so a test or a debug screen can see what start-up passed.
   let options: CredentialOptions | null = null;
   return {
@@ -37,7 +43,7 @@ export function standInCredentials(): ProviderCredentials & { configuredWith(): 
     },
     configuredWith: () => options,
     google: async () => ({ idToken: standInToken('google') }),
-    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce(), authorizationCode: standInCode() }),
+    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce(), authorizationCode: appleCode ? standInCode() : null }),
     facebook: async () => ({ cancelled: false, accessToken: standInToken('facebook') }),
   };
 }
