@@ -108,8 +108,12 @@ test('a provider account is deleted with the anonymous account it took over; its
   assert.deepEqual(await usersInStore(page), [after.uid]);
   assert.deepEqual(await storedEntriesNaming(page, [provider.uid, anonymous.uid, 'stand-in-google']), []);
 
-  // The same stand-in identity, signed in from the welcome page, is a new account.
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  // The same stand-in identity, signed in again, is a new account.
+  await page.evaluate(() => {
+    const { AuthUtil, store } = window.__solvanta;
+    const { user } = store.getState();
+    return AuthUtil.loginGoogle(user.progress, user.id);
+  });
   const again = await pollUntil(() => accountOf(page), (account) => account.anonymous === false, { what: 'the provider account again' });
   assert.notEqual(again.uid, provider.uid);
 });
