@@ -44,7 +44,7 @@ function deletion(h: Harness, options: { online?: boolean; batchSize?: number; f
     restart: () => void steps.push('restart'),
     batchSize: options.batchSize ?? 2,
   };
-  return { util: createAccountDeletionUtil(deps), steps, failNext };
+  return { util: { ...createAccountDeletionUtil(deps), deps }, steps, failNext };
 }
 
 const DEVICE_STEPS = (uid: string) => ['cancel reminders', `clear pending ${uid}`, 'purge store', 'forget analytics user', 'restart'];
@@ -117,6 +117,17 @@ describe('deleting an account', () => {
     await expect(util.deleteAccount()).resolves.toBe('offline');
     expect(steps).toEqual([]);
     expect(await leftOf(h, uid)).toEqual({ records: 5, document: true });
+    expect(h.accounts.current()?.uid).toBe(uid);
+  });
+
+  it('counts a database that stops confirming half way as a failure, and keeps the account', async () => {
+    const h = authHarness();
+    const uid = await journey(h);
+    jest.spyOn(h.cloud, 'deleteDocument').mockImplementation(() => new Promise(() => undefined));
+    const { util, steps } = deletion(h);
+    const attempt = createAccountDeletionUtil({ ...util.deps, documentsTimeoutMs: 50 }).deleteAccount();
+    await expect(attempt).rejects.toThrow('did not confirm');
+    expect(steps).not.toContain('delete account');
     expect(h.accounts.current()?.uid).toBe(uid);
   });
 

@@ -19,6 +19,20 @@ export interface DeletionDeps {
   restart(): void;
   log?: (...values: unknown[]) => void;
   batchSize?: number;
+  /** How long the documents' deletion may wait for the database before the attempt counts as failed. */
+  documentsTimeoutMs?: number;
+}
+
+// Firestore holds writes it cannot send instead of failing them; a connection lost half way must not
+// leave the person waiting for ever. The writes still go once the connection is back.
+const DOCUMENTS_TIMEOUT_MS = 60_000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The database did not confirm the deletion in time.')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -103,7 +117,7 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
       appleCode = again.authorizationCode;
     }
 
-    await deleteAccountDocuments(cloud, uid, deps.batchSize ?? MAX_BATCH);
+    await withinTime(deleteAccountDocuments(cloud, uid, deps.batchSize ?? MAX_BATCH), deps.documentsTimeoutMs ?? DOCUMENTS_TIMEOUT_MS);
 
     if (provider === 'apple') {
       if (appleCode) await accounts.revokeAppleTokens(appleCode);
