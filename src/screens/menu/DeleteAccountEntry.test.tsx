@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AlertModal } from '../../app/AlertModal';
 import { store } from '../../app/store';
 import { AccountDeletionUtil } from '../../services/accountDeletion';
+import { AuthUtil } from '../../services/auth';
 import { legible } from '../../ui';
 import { UserMenu } from './UserMenu';
 
@@ -16,6 +17,7 @@ jest.mock('../../app/settings', () => {
   return { ...actual, settings: { ...actual.settings, ACCOUNT_DELETION_URL: 'https://solvanta.example/delete-account/' } };
 });
 jest.mock('../../services/accountDeletion', () => ({ AccountDeletionUtil: { deleteAccount: jest.fn() } }));
+jest.mock('../../services/auth', () => ({ AuthUtil: { logout: jest.fn(async () => true), checkUserDB: jest.fn() } }));
 
 type Params = { journey: undefined; UserMenu: undefined };
 const Stack = createStackNavigator<Params>();
@@ -93,7 +95,7 @@ describe('"Delete my account" in the user menu', () => {
     expect(screen.getByText('Delete my account')).toBeTruthy();
   });
 
-  it('shows the deletion under way and takes no second press meanwhile', async () => {
+  it('shows the deletion under way and takes no second press, nor a log-out, meanwhile', async () => {
     let finish: (outcome: 'deleted') => void = () => undefined;
     deleteAccount.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await renderMenu();
@@ -102,6 +104,9 @@ describe('"Delete my account" in the user menu', () => {
     await screen.findByText('Deleting your account…');
     fireEvent.press(screen.getByText('Deleting your account…'));
     expect(screen.queryByText(QUESTION)).toBeNull();
+    fireEvent.press(screen.getByText('Log Out'));
+    await act(async () => {});
+    expect(AuthUtil.logout).not.toHaveBeenCalled();
     await act(async () => finish('deleted'));
     expect(deleteAccount).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Not deleted')).toBeNull();

@@ -26,8 +26,12 @@ function failedText(): string {
   return translate('deleteAccount.failedText') + (page ? translate('deleteAccount.requestPage', { page }) : '');
 }
 
-/** "Delete my account": asks first, then deletes everything of the account and starts again. */
-export function DeleteAccountEntry({ disabled = false }: { disabled?: boolean }) {
+/**
+ * "Delete my account": asks first, then deletes everything of the account and starts again. While it
+ * runs, `onBusyChange` lets the menu hold its other account actions (a log-out half way would leave
+ * the deletion without its account).
+ */
+export function DeleteAccountEntry({ disabled = false, onBusyChange }: { disabled?: boolean; onBusyChange?: (busy: boolean) => void }) {
   const isProviderAccount = useSelector(selectIsProviderAccount);
   const [deleting, setDeleting] = useState(false);
   const running = useRef(false);
@@ -37,6 +41,7 @@ export function DeleteAccountEntry({ disabled = false }: { disabled?: boolean })
     if (running.current) return;
     running.current = true;
     setDeleting(true);
+    onBusyChange?.(true);
     try {
       const told = OUTCOME_ALERTS[await AccountDeletionUtil.deleteAccount()];
       if (told) AlertModalUtil.openAlertModal(translate(told[0]), translate(told[1]));
@@ -45,7 +50,10 @@ export function DeleteAccountEntry({ disabled = false }: { disabled?: boolean })
       AlertModalUtil.openAlertModal(translate('deleteAccount.failedHeader'), failedText());
     } finally {
       running.current = false;
-      if (mounted.current) setDeleting(false);
+      if (mounted.current) {
+        setDeleting(false);
+        onBusyChange?.(false);
+      }
     }
   };
 

@@ -167,7 +167,7 @@ export function UserMenu() {
             icon={<Ionicons name="log-out-outline" size={22} color={palette.red} />}
             onPress={logOut}
           />
-          <DeleteAccountEntry disabled={busy} />
+          <DeleteAccountEntry disabled={busy} onBusyChange={setBusy} />
           <Pressable
             accessibilityRole="button"
             accessibilityHint={translate('menu.copyHint')}
