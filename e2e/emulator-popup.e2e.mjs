@@ -31,6 +31,9 @@ async function signInLikeThePopup(page, sub) {
     const { accounts, credentials } = window.__solvanta;
     const idToken = JSON.stringify({ sub: subject, email: `${subject}@solvanta.test`, email_verified: true, name: 'Popup stand-in' });
     credentials.google = async () => {
+      // A person takes a moment in the popup; the anonymous account's offer of its records reaches the
+      // database meanwhile (a write still unconfirmed when the account changes is never sent).
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       await accounts.signInWithCredential({ provider: 'google', idToken });
       return { idToken };
     };

@@ -23,6 +23,7 @@ const HAND_OVER_TIMEOUT_MS = 5000;
 // Each deletion of another account's document costs the rules two reads; ten stay within the
 // database's twenty per batch, however it counts repeated reads.
 const HAND_OVER_BATCH = 10;
+const HAND_OVER_AFTER_POPUP_MS = 1000;
 
 /** What a provider account records of the anonymous account whose records it took over. */
 interface TakeOverClaim {
@@ -282,7 +283,10 @@ export function createAuthUtil(deps: AuthDeps) {
     if (!credential) return false;
     try {
       dispatch({ type: 'SET_LOADING', payload: true });
-      const handOver = await offers.get(previousUid);
+      const offer = offers.get(previousUid);
+      // A popup has already signed the provider account in: Firestore never sends an offer it had not
+      // confirmed by then, so that one is waited for only briefly.
+      const handOver = accounts.current()?.uid === previousUid ? await offer?.made : await settledSoon(offer?.made);
       await accounts.signInWithCredential(credential);
       await deps.syncContent();
       await checkUserDB(false, Array.isArray(progress) ? progress : [], options);
@@ -301,11 +305,13 @@ export function createAuthUtil(deps: AuthDeps) {
 
   // The offer is made as the sign-in starts, beside the provider's own sign-in: the browser's popup
   // signs the provider account in before it hands over the credential, and must open at once.
-  const offers = new Map<unknown, Promise<string | undefined>>();
+  const offers = new Map<unknown, { made: Promise<string | undefined> }>();
+  const settledSoon = (made: Promise<string | undefined> | undefined) =>
+    made ? Promise.race([made, delay(HAND_OVER_AFTER_POPUP_MS).then(() => undefined)]) : Promise.resolve(undefined);
   const offering =
     (login: ProviderLogin): ProviderLogin =>
     (progress, previousUid, options) => {
-      const offer = offerHandOver(previousUid);
+      const offer = { made: offerHandOver(previousUid) };
       offers.set(previousUid, offer);
       return login(progress, previousUid, options).finally(() => {
         if (offers.get(previousUid) === offer) offers.delete(previousUid);
