@@ -54,7 +54,11 @@ describeWithEmulator('deleting accounts against the emulators', () => {
 
     beforeAll(() => {
       // The app's own wiring in the emulator mode (the default app): the access rules apply to everything it does.
-      h = authHarness({ cloud: connectFirestore(settings(), 'emulator'), accounts: connectAuth(settings(), 'emulator').accounts });
+      h = authHarness({
+        cloud: connectFirestore(settings(), 'emulator'),
+        accounts: connectAuth(settings(), 'emulator').accounts,
+        reachesCloud: () => reachesFirestore(firestoreOf(settings(), 'emulator')),
+      });
       const { host, port } = firestoreEmulatorAddress()!;
       adminApp = initializeApp({ projectId: EMULATOR_PROJECT_ID, apiKey: 'emulator' }, 'deletion-admin');
       admin = initializeFirestore(adminApp, { localCache: memoryLocalCache() });

@@ -64,6 +64,12 @@ export interface AuthDeps {
   googleWebClientId(): string | undefined;
   log?: (...values: unknown[]) => void;
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Whether the database answers now. Offline, a listing comes from the device's cache, which may
+   * miss records: deleting the anonymous document (which holds the key) after such a listing would
+   * leave the rest where no rule lets anyone delete them.
+   */
+  reachesCloud?: () => Promise<boolean>;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -246,6 +252,10 @@ export function createAuthUtil(deps: AuthDeps) {
   /** Deletes what is left under the anonymous account, then forgets the claim. */
   async function finishTakeOver(uid: string, claim: TakeOverClaim): Promise<void> {
     try {
+      if (deps.reachesCloud && !(await deps.reachesCloud())) {
+        log('offline: the previous account documents are deleted at a later start');
+        return;
+      }
       await deleteAccountDocuments(cloud, claim.uid, HAND_OVER_BATCH);
       await cloud.setDocument(userPath(uid), { tookOver: null }, { merge: true });
     } catch (error) {

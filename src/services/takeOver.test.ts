@@ -84,4 +84,21 @@ describe("the previous anonymous account's documents after a provider sign-in", 
     await h.until(() => h.state().user.progress.length === 4 && h.state().user.progressUid === uid);
     expect(h.state().user.data?.tookOver).toBeUndefined();
   });
+
+  it('offline, are left for a later start, since a listing from the cache may miss records', async () => {
+    const online = { now: true };
+    const h = authHarness({ reachesCloud: async () => online.now });
+    const { previousUid, progress } = await anonymousJourney(h);
+    online.now = false;
+    await expect(h.auth.loginGoogle(progress, previousUid)).resolves.toBe(true);
+    await h.until(() => (h.state().user.data?.tookOver as { uid?: string } | undefined)?.uid === previousUid);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await h.records(previousUid)).toHaveLength(3);
+    expect((await h.cloud.getDocument(`users/${previousUid}`)).exists).toBe(true);
+
+    online.now = true;
+    await h.auth.checkUserDB();
+    await h.until(() => h.state().user.data?.tookOver === null);
+    expect(await h.records(previousUid)).toEqual([]);
+  });
 });

@@ -24,6 +24,7 @@ export function authHarness(
     accounts?: Accounts;
     storage?: ReturnType<typeof memoryStorage>['storage'];
     catalogue?: () => ContentItem[];
+    reachesCloud?: () => Promise<boolean>;
   } = {},
 ) {
   const storage = options.storage ?? memoryStorage().storage;
@@ -64,6 +65,7 @@ export function authHarness(
     pushToken: () => token.record,
     googleWebClientId: () => 'web-client-id',
     wait: async () => undefined,
+    reachesCloud: options.reachesCloud,
   });
 
   const records = async (uid: string): Promise<ProgressStep[]> =>
