@@ -98,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     USER_ID_PASSPHRASE: env('USER_ID_PASSPHRASE'),
     PRODUCT_WEBSITE: env('PRODUCT_WEBSITE'),
     CONTACT_MAIL: env('CONTACT_MAIL'),
+    ACCOUNT_DELETION_URL: env('ACCOUNT_DELETION_URL'),
     FIREBASE_EMULATOR: env('EXPO_PUBLIC_FIREBASE_EMULATOR'),
     firebase: {
       apiKey: env('FIREBASE_API_KEY'),

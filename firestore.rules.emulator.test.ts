@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { describeWithEmulator, EMULATOR_PROJECT_ID, firestoreEmulatorAddress } from './scripts/emulator-env';
 
-type Who = 'signed-out' | 'alice' | 'bob';
+type Who = 'signed-out' | 'alice' | 'bob' | 'carol' | 'dave' | 'frank';
 type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 interface Case {
@@ -21,12 +21,24 @@ interface Case {
   allowed: boolean;
 }
 
+const HAND_OVER_KEY = 'k'.repeat(20);
+
 const SEED: Record<string, Record<string, unknown>> = {
   'items/item-0001': { kind: 'lesson', title: 'First' },
   'users/alice': { name: 'Alice' },
   'users/alice/progress/x': { done: true },
   'users/bob': { name: 'Bob' },
+  'users/bob/progress/b1': { step: 1 },
   'secrets/s1': { value: 1 },
+  // An anonymous account (anon) that offered its records to the provider account carol before her
+  // sign-in; dave claims them with a guessed key; frank claims erin's with her empty offer.
+  'users/anon': { handOver: HAND_OVER_KEY },
+  'users/anon/progress/a1': { step: 1 },
+  'users/carol': { tookOver: { uid: 'anon', key: HAND_OVER_KEY } },
+  'users/dave': { tookOver: { uid: 'anon', key: 'guessed-key-guessed-key' } },
+  'users/erin': { handOver: '' },
+  'users/erin/progress/e1': { step: 1 },
+  'users/frank': { tookOver: { uid: 'erin', key: '' } },
 };
 
 const cases: Case[] = [
@@ -51,7 +63,27 @@ const cases: Case[] = [
   { who: 'alice', op: 'list', path: 'users/alice/progress', allowed: true },
   { who: 'alice', op: 'create', path: 'users/alice/deep/a/deeper/b', allowed: true },
 
+  // An account deletes its own documents, one by one or all of them.
+  { who: 'alice', op: 'delete', path: 'users/alice/progress/x', allowed: true },
+  { who: 'alice', op: 'delete', path: 'users/alice/progress/missing', allowed: true },
+  { who: 'bob', op: 'delete', path: 'users/bob/progress/b1', allowed: true },
+
+  // The account that took over an anonymous account's records reads and deletes what is left, and
+  // writes nothing there; a wrong key, an empty offer or a claim on another account gets nothing.
+  { who: 'carol', op: 'list', path: 'users/anon/progress', allowed: true },
+  { who: 'carol', op: 'delete', path: 'users/anon/progress/a1', allowed: true },
+  { who: 'carol', op: 'delete', path: 'users/anon', allowed: true },
+  { who: 'carol', op: 'get', path: 'users/anon', allowed: true },
+  { who: 'carol', op: 'create', path: 'users/anon/progress/new', allowed: false },
+  { who: 'carol', op: 'update', path: 'users/anon', allowed: false },
+  { who: 'carol', op: 'delete', path: 'users/alice/progress/x', allowed: false },
+  { who: 'dave', op: 'delete', path: 'users/anon/progress/a1', allowed: false },
+  { who: 'dave', op: 'list', path: 'users/anon/progress', allowed: false },
+  { who: 'frank', op: 'delete', path: 'users/erin/progress/e1', allowed: false },
+  { who: 'signed-out', op: 'delete', path: 'users/anon/progress/a1', allowed: false },
+
   // Someone else's tree.
+  { who: 'bob', op: 'delete', path: 'users/alice/progress/x', allowed: false },
   { who: 'bob', op: 'get', path: 'users/alice', allowed: false },
   { who: 'bob', op: 'update', path: 'users/alice', allowed: false },
   { who: 'bob', op: 'delete', path: 'users/alice', allowed: false },
@@ -118,5 +150,21 @@ describeWithEmulator('firestore.rules', () => {
     }[op]();
     if (allowed) await assertSucceeds(attempt);
     else await assertFails(attempt);
+  });
+
+  it('lets the account that took over delete a whole batch of what is left in one write', async () => {
+    const records = Array.from({ length: 60 }, (_, i) => `users/anon/progress/r${i}`);
+    await env.withSecurityRulesDisabled(async (context) => {
+      await Promise.all(records.map((docPath, i) => context.firestore().doc(docPath).set({ step: i })));
+    });
+    const db = firestoreAs('carol');
+    const batch = db.batch();
+    [...records, 'users/anon/progress/a1'].forEach((docPath) => batch.delete(db.doc(docPath)));
+    await assertSucceeds(batch.commit());
+    await assertSucceeds(db.doc('users/anon').delete());
+    await env.withSecurityRulesDisabled(async (context) => {
+      expect((await context.firestore().collection('users/anon/progress').get()).size).toBe(0);
+      expect((await context.firestore().doc('users/anon').get()).exists).toBe(false);
+    });
   });
 });

@@ -31,6 +31,9 @@ async function signInLikeThePopup(page, sub) {
     const { accounts, credentials } = window.__solvanta;
     const idToken = JSON.stringify({ sub: subject, email: `${subject}@solvanta.test`, email_verified: true, name: 'Popup stand-in' });
     credentials.google = async () => {
+      // A person takes a moment in the popup; the anonymous account's offer of its records reaches the
+      // database meanwhile (a write still unconfirmed when the account changes is never sent).
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       await accounts.signInWithCredential({ provider: 'google', idToken });
       return { idToken };
     };
@@ -94,7 +97,9 @@ test('a popup sign-in into a new account carries the device records with one ste
   const expected = [...device.steps, [4, 'Q.0.0.3.']];
   assert.deepEqual(account.steps, expected);
   assert.deepEqual(await emulatorSteps(account.uid), expected, 'the new account holds other records than the device and one step');
-  assert.deepEqual(await emulatorSteps(device.uid), device.steps, 'a record was written into the device account');
+  // The anonymous account offered its records before the popup signed the new one in, so the new
+  // account deletes them once it holds its copies: nothing stays behind under the device account.
+  await pollUntil(() => emulatorSteps(device.uid), (steps) => steps.length === 0, { what: 'the device account emptied' });
   assert.equal((await held(page)).alert, null);
 });
 
@@ -120,7 +125,9 @@ test('a popup sign-in into an existing account keeps its records untouched, adds
   const account = await settledOn(page, (now) => now.uid === uid && now.steps.length === before.length, 'the existing account with its own records');
   assert.deepEqual(account.steps, stepsOf(before));
   assert.deepEqual(await storedRecords(uid), before, "the sign-in changed the account's records");
-  assert.deepEqual(await emulatorSteps(device.uid), device.steps, 'a record was written into the device account');
+  // The anonymous account offered its records before the popup signed the new one in, so the new
+  // account deletes them once it holds its copies: nothing stays behind under the device account.
+  await pollUntil(() => emulatorSteps(device.uid), (steps) => steps.length === 0, { what: 'the device account emptied' });
   await waitForItem(page, 'Q.0.1.2.');
   assert.equal((await held(page)).alert, null);
 });

@@ -19,6 +19,7 @@ export interface Settings {
   USER_ID_PASSPHRASE: string;
   PRODUCT_WEBSITE: string;
   CONTACT_MAIL: string;
+  ACCOUNT_DELETION_URL: string;
   FIREBASE_EMULATOR: string;
   firebase: FirebaseWebConfig;
 }
@@ -36,6 +37,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     USER_ID_PASSPHRASE: text(source.USER_ID_PASSPHRASE),
     PRODUCT_WEBSITE: text(source.PRODUCT_WEBSITE),
     CONTACT_MAIL: text(source.CONTACT_MAIL),
+    ACCOUNT_DELETION_URL: text(source.ACCOUNT_DELETION_URL),
     FIREBASE_EMULATOR: text(source.FIREBASE_EMULATOR),
     firebase: {
       apiKey: text(firebase.apiKey),

@@ -28,6 +28,7 @@ import { keepAwake } from './keepAwake';
 import type { RoutePicker } from './routePicker/port';
 import { routePicker } from './routePicker';
 import type { RepeatTaps } from './taps/port';
+import type { Connection } from './connection/port';
 import { repeatTaps } from './taps';
 import type { FileShare } from './fileShare/port';
 import { fileShare } from './fileShare';
@@ -48,6 +49,7 @@ export interface Platform {
   taps: RepeatTaps;
   /** Hands a file the app made to the person. */
   fileShare: FileShare;
+  connection: Connection;
 }
 
 const mode = readRunMode(settings);
@@ -121,6 +123,19 @@ function cloudWithPending(runMode: RunMode): { cloud: CloudDocuments; pendingWri
 }
 const { cloud, pendingWrites } = cloudWithPending(mode);
 
+// The embedded store is the device itself, so it is always there; Firestore is asked from its server.
+function connectionFor(runMode: RunMode): Connection {
+  if (runMode === 'embedded') return { reachesCloud: () => Promise.resolve(true) };
+  const firestoreMode = runMode;
+  return {
+    reachesCloud: () =>
+      firebaseChunk().then(
+        ({ firestoreOf, reachesFirestore }) => reachesFirestore(firestoreOf(settings, firestoreMode)),
+        () => false,
+      ),
+  };
+}
+
 // The one place that decides which adapters are live.
 export const platform: Platform = {
   mode,
@@ -141,6 +156,7 @@ export const platform: Platform = {
   // Composed at start, so a browser counts clicks from the first one on.
   taps: repeatTaps,
   fileShare,
+  connection: connectionFor(mode),
 };
 
-export type { RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker, FileShare };
+export type { Connection, RunMode, DeviceStorage, SessionRecorder, CloudDocuments, PendingWrites, Accounts, ProviderCredentials, Analytics, MediaPlayers, KeepAwake, RoutePicker, FileShare };

@@ -9,7 +9,7 @@ export const AnalyticsUtil = {
   ANALYTICS_EVENT_QUESTION_ANSWERED,
   ANALYTICS_EVENT_REGISTER,
   ANALYTICS_EVENT_NOTIFICATION_ALLOWED,
-  setUserId(uid: string): void {
+  setUserId(uid: string | null): void {
     try {
       platform.analytics.setUserId(uid);
     } catch {

@@ -25,5 +25,6 @@ export const AuthUtil = createAuthUtil({
   trackEvent: (name, params) => AnalyticsUtil.trackEvent(name, params),
   pushToken: rememberedPushToken,
   googleWebClientId: () => Config.get('GOOGLE_LOGIN_KEY'),
+  reachesCloud: () => platform.connection.reachesCloud(),
   log: createLog('AuthUtil'),
 });

@@ -176,12 +176,14 @@ describe('provider sign-in', () => {
       [4, 'Treatment', 'Q.1.1.1.'],
     ]);
     expect(records.map((r) => r.id)).not.toContain(progress[0].id);
-    expect(writes.filter((w) => w.startsWith('batch'))).toEqual(['batch 3']);
     expect(h.state().app.isLoading).toBe(false);
     expect(h.events).toContainEqual({ name: 'Register', params: { type: 'google' } });
-    // The anonymous account's document goes; its records stay.
+    // The anonymous account's document and records go once the new account holds its copies.
+    await h.until(() => h.state().user.data?.tookOver === null);
     expect((await h.cloud.getDocument(`users/${previousUid}`)).exists).toBe(false);
-    expect(await h.records(previousUid)).toHaveLength(3);
+    expect(await h.records(previousUid)).toHaveLength(0);
+    // One batch carries the records over; the other deletes the anonymous account's.
+    expect(writes.filter((w) => w.startsWith('batch'))).toEqual(['batch 3', 'batch 3']);
   });
 
   it.each([['loginGoogle'], ['loginFB'], ['loginApple']] as const)(
@@ -222,9 +224,16 @@ describe('provider sign-in', () => {
 
     expect(h.auth.getUser()?.uid).toBe(providerUid);
     expect(await h.records(providerUid)).toHaveLength(40);
-    expect((await h.cloud.getDocument(`users/${providerUid}`)).data).toEqual(documentBefore);
-    await h.until(() => h.state().user.progress.length === 40);
-    expect(writes).toEqual([`delete users/${again}`]);
+    await h.until(() => h.state().user.progress.length === 40 && h.state().user.data?.tookOver === null);
+    // Its document gains nothing but the finished take-over; the anonymous account's documents go.
+    expect((await h.cloud.getDocument(`users/${providerUid}`)).data).toEqual({ ...documentBefore, tookOver: null });
+    expect(writes).toEqual([
+      `set users/${again}`,
+      `set users/${providerUid}`,
+      'batch 2',
+      `delete users/${again}`,
+      `set users/${providerUid}`,
+    ]);
     expect(h.events.filter((e) => e.name === 'Register')).toHaveLength(2);
   });
 
@@ -255,7 +264,10 @@ describe('provider sign-in', () => {
     const dispatched = jest.spyOn(h.store, 'dispatch');
     await expect(h.auth.loginFB(progress, previousUid)).resolves.toBe(false);
     expect(h.alerts).toEqual(alerts);
-    expect(dispatched).not.toHaveBeenCalled();
+    // The account's own offer of its records reaches its user document; nothing else changes.
+    expect(dispatched.mock.calls.map(([action]) => action.type)).not.toContain('SET_LOADING');
+    expect(dispatched.mock.calls.map(([action]) => action.type)).not.toContain('SET_USER');
+    expect(h.auth.getUser()?.uid).toBe(previousUid);
     expect(h.events.filter((e) => e.name === 'Register')).toEqual([]);
   });
 

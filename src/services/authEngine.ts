@@ -6,14 +6,43 @@ import type { RootState } from '../app/reducers';
 import { holdsRecordsOf, untilRecordsOf } from '../journey/ownProgress';
 import { registrationRecord } from '../journey/progressEngine';
 import type { ProgressStep } from '../journey/types';
+import { deleteAccountDocuments } from './accountDocuments';
 import { subscribeProgress } from './progressFeed';
 import { createProviderLogins, type SignInOptions } from './providerLogins';
+
 import type { TokenRecord } from './pushToken';
+
+type ProviderLogin = (progress: ProgressStep[], previousUid?: string, options?: SignInOptions) => Promise<boolean>;
 
 export const NO_USER_SET = 'No user set!';
 export const ANONYMOUS_NAME = 'Anonymous';
 export const REGISTER_EVENT = 'Register';
 const READ_RETRY_MS = 500;
+// The offer is written before a sign-in that needs the network anyway; a slow one is not waited for.
+const HAND_OVER_TIMEOUT_MS = 5000;
+// Each deletion of another account's document costs the rules two reads; ten stay within the
+// database's twenty per batch, however it counts repeated reads.
+const HAND_OVER_BATCH = 10;
+const HAND_OVER_AFTER_POPUP_MS = 1000;
+
+/** What a provider account records of the anonymous account whose records it took over. */
+interface TakeOverClaim {
+  uid: string;
+  key: string;
+}
+
+function readClaim(value: unknown): TakeOverClaim | undefined {
+  const claim = value as Partial<TakeOverClaim> | null | undefined;
+  return claim && typeof claim.uid === 'string' && claim.uid && typeof claim.key === 'string' ? { uid: claim.uid, key: claim.key } : undefined;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 export interface AuthDeps {
   accounts: Accounts;
@@ -35,6 +64,12 @@ export interface AuthDeps {
   googleWebClientId(): string | undefined;
   log?: (...values: unknown[]) => void;
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Whether the database answers now. Offline, a listing comes from the device's cache, which may
+   * miss records: deleting the anonymous document (which holds the key) after such a listing would
+   * leave the rest where no rule lets anyone delete them.
+   */
+  reachesCloud?: () => Promise<boolean>;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -150,6 +185,9 @@ export function createAuthUtil(deps: AuthDeps) {
     const { uid } = account;
     // No document read: the account was set up on this device, and there is nothing to finish.
     const doc = await readUserDocument(uid);
+    // A take-over cut short (the app closed, the network gone) is finished at the next start.
+    const claim = readClaim(doc?.data?.tookOver);
+    if (claim) void finishTakeOver(uid, claim);
     // A document without any step record is a set-up cut short (a refused write, an app killed in
     // between): it is finished now, or the journey would have nothing to stand on at any later start.
     if (doc && (!doc.exists || !(await hasRecords(uid)))) {
@@ -193,10 +231,55 @@ export function createAuthUtil(deps: AuthDeps) {
     });
   }
 
-  function removeAnonymousUser(previousUid: unknown): void {
-    if (typeof previousUid !== 'string' || previousUid === '') return;
-    // A refusal (the rules let only the owner delete it) changes nothing for the user.
-    cloud.deleteDocument(userPath(previousUid)).catch((error) => log('the previous account document stays', error));
+  /**
+   * Before a provider sign-in, the anonymous account offers its records: a key in its own document,
+   * which lets the account that takes over delete them afterwards (the access rules check the two
+   * copies of the key). Without the offer its documents stay behind; the sign-in goes on either way.
+   */
+  async function offerHandOver(previousUid: unknown): Promise<string | undefined> {
+    const current = accounts.current();
+    if (!current?.isAnonymous || current.uid !== previousUid) return undefined;
+    const key = cloud.newId();
+    try {
+      await withTimeout(cloud.setDocument(userPath(current.uid), { handOver: key }, { merge: true }), HAND_OVER_TIMEOUT_MS);
+      return key;
+    } catch (error) {
+      log('the previous account could not offer its records; they stay', error);
+      return undefined;
+    }
+  }
+
+  /** Deletes what is left under the anonymous account, then forgets the claim. */
+  async function finishTakeOver(uid: string, claim: TakeOverClaim): Promise<void> {
+    try {
+      if (deps.reachesCloud && !(await deps.reachesCloud())) {
+        log('offline: the previous account documents are deleted at a later start');
+        return;
+      }
+      await deleteAccountDocuments(cloud, claim.uid, HAND_OVER_BATCH);
+      await cloud.setDocument(userPath(uid), { tookOver: null }, { merge: true });
+    } catch (error) {
+      log('the previous account documents stay until the next start', error);
+    }
+  }
+
+  /** Takes the anonymous account's documents out of the cloud once the provider account holds what it needs. */
+  async function removeAnonymousUser(previousUid: unknown, key?: string): Promise<void> {
+    const uid = accounts.current()?.uid;
+    if (typeof previousUid !== 'string' || previousUid === '' || !uid || uid === previousUid) return;
+    if (!key) {
+      // Nothing was offered: the rules refuse this unless the device is the database (embedded).
+      await deleteAccountDocuments(cloud, previousUid, HAND_OVER_BATCH).catch((error) => log('the previous account documents stay', error));
+      return;
+    }
+    const claim = { uid: previousUid, key };
+    try {
+      await cloud.setDocument(userPath(uid), { tookOver: claim }, { merge: true });
+    } catch (error) {
+      log('the take-over could not be recorded; the previous account documents stay', error);
+      return;
+    }
+    await finishTakeOver(uid, claim);
   }
 
   async function providerSignIn(
@@ -210,12 +293,17 @@ export function createAuthUtil(deps: AuthDeps) {
     if (!credential) return false;
     try {
       dispatch({ type: 'SET_LOADING', payload: true });
+      const offer = offers.get(previousUid);
+      // A popup has already signed the provider account in: Firestore never sends an offer it had not
+      // confirmed by then, so that one is waited for only briefly.
+      const handOver = accounts.current()?.uid === previousUid ? await offer?.made : await settledSoon(offer?.made);
       await accounts.signInWithCredential(credential);
       await deps.syncContent();
       await checkUserDB(false, Array.isArray(progress) ? progress : [], options);
       dispatch({ type: 'SET_LOADING', payload: false });
       deps.trackEvent(REGISTER_EVENT, { type: provider });
-      removeAnonymousUser(previousUid);
+      // Not waited for: the journey goes on, and a cut-short take-over is finished at the next start.
+      void removeAnonymousUser(previousUid, handOver);
       return true;
     } catch (error) {
       log(`the ${provider} sign-in failed`, error);
@@ -225,13 +313,31 @@ export function createAuthUtil(deps: AuthDeps) {
     }
   }
 
-  const { loginGoogle, loginApple, loginFB } = createProviderLogins({
+  // The offer is made as the sign-in starts, beside the provider's own sign-in: the browser's popup
+  // signs the provider account in before it hands over the credential, and must open at once.
+  const offers = new Map<unknown, { made: Promise<string | undefined> }>();
+  const settledSoon = (made: Promise<string | undefined> | undefined) =>
+    made ? Promise.race([made, delay(HAND_OVER_AFTER_POPUP_MS).then(() => undefined)]) : Promise.resolve(undefined);
+  const offering =
+    (login: ProviderLogin): ProviderLogin =>
+    (progress, previousUid, options) => {
+      const offer = { made: offerHandOver(previousUid) };
+      offers.set(previousUid, offer);
+      return login(progress, previousUid, options).finally(() => {
+        if (offers.get(previousUid) === offer) offers.delete(previousUid);
+      });
+    };
+
+  const logins = createProviderLogins({
     credentials,
     openAlert: deps.openAlert,
     systemAlert: deps.systemAlert,
     log,
     signIn: providerSignIn,
   });
+  const loginGoogle = offering(logins.loginGoogle);
+  const loginApple = offering(logins.loginApple);
+  const loginFB = offering(logins.loginFB);
 
   function logout(): Promise<boolean> {
     if (!accounts.current()) return Promise.resolve(true);

@@ -207,7 +207,10 @@ describe('a provider sign-in from the login item, in every order of sign-in, loa
     expect(stepsOf(await h.records(uid))).toEqual([...DEVICE, [4, 'C']]);
     expect(stepsOf(h.state().user.progress)).toEqual([...DEVICE, [4, 'C']]);
     expect(declaredRoutes(routingInput(h.state()))).toEqual(['introOutro']);
-    expect(stepsOf(await h.records(device.uid))).toEqual(DEVICE);
+    // The anonymous account's records are taken out of the cloud once the new account holds them.
+    await h.until(() => h.state().user.data?.tookOver === null);
+    expect(await h.records(device.uid)).toEqual([]);
+    expect((await h.cloud.getDocument(`users/${device.uid}`)).exists).toBe(false);
     expect(h.alerts).toEqual([]);
   });
 

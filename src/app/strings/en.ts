@@ -1,4 +1,5 @@
 import { dashboardStrings } from './dashboard';
+import { deletionStrings } from './deletion';
 import { exerciseStrings } from './exercises';
 import { lessonStrings } from './lessons';
 import { menuStrings } from './menu';
@@ -88,4 +89,5 @@ export const en = {
   ...exerciseStrings,
   ...dashboardStrings,
   ...menuStrings,
+  ...deletionStrings,
 };

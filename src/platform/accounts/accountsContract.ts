@@ -133,6 +133,32 @@ export function describeAccountsContract(
       });
     });
 
+    describe('deleting the signed-in account', () => {
+      it('deletes an anonymous account: nobody is signed in, and listeners hear it', async () => {
+        const account = await accounts.signInAnonymously();
+        expect(accounts.currentProvider()).toBeNull();
+        const listener = watch();
+        await listener.until((heard) => heard?.uid === account.uid);
+        await accounts.deleteCurrent();
+        await listener.until((heard) => heard === null);
+        expect(accounts.current()).toBeNull();
+        expect((await accounts.signInAnonymously()).uid).not.toBe(account.uid);
+      });
+
+      it.each(providers)('deletes a %s account after signing it in again; the identity then makes a new account', async (provider) => {
+        const credential = standInCredential(provider, { sub: unique(), name: 'To be deleted' });
+        const account = await accounts.signInWithCredential(credential);
+        expect(accounts.currentProvider()).toBe(provider);
+        // Another identity of the provider names another account and is refused.
+        await expect(accounts.reauthenticate(standInCredential(provider, { sub: unique() }))).rejects.toThrow(Error);
+        await accounts.reauthenticate(credential);
+        await accounts.deleteCurrent();
+        expect(accounts.current()).toBeNull();
+        const again = await accounts.signInWithCredential(credential);
+        expect(again.uid).not.toBe(account.uid);
+      });
+    });
+
     if (!options.restarts) return;
     describe('across a restart', () => {
       it('keeps the signed-in anonymous account', async () => {

@@ -1,5 +1,6 @@
 import { memoryStorage } from '../storage/memoryStorage';
-import { createEmbeddedAccounts, EMBEDDED_ACCOUNTS_KEY } from './embedded';
+import { createEmbeddedAccounts, EMBEDDED_ACCOUNTS_KEY, RECENT_SIGN_IN_MS } from './embedded';
+import { RECENT_SIGN_IN_REQUIRED } from './port';
 
 describe('accounts kept on the device', () => {
   it('signs in anonymously, tells its listeners and keeps the account across a restart', async () => {
@@ -92,5 +93,34 @@ describe('provider accounts kept on the device', () => {
     const account = await accounts.signInWithCredential(google('{"sub":"g"}'));
     expect(accounts.current()).toEqual(account);
     expect(log).toHaveBeenCalledWith('device storage refused the account', expect.any(Error));
+  });
+});
+
+describe('deleting accounts kept on the device', () => {
+  it('asks a provider account for a recent sign-in, as Firebase does, and takes a fresh one', async () => {
+    let clock = 1_000_000;
+    const { storage, control } = memoryStorage();
+    const accounts = createEmbeddedAccounts({ storage, now: () => clock });
+    const google = { provider: 'google' as const, idToken: '{"sub":"g-old"}' };
+    const account = await accounts.signInWithCredential(google);
+    clock += RECENT_SIGN_IN_MS + 1;
+    await expect(accounts.deleteCurrent()).rejects.toMatchObject({ code: RECENT_SIGN_IN_REQUIRED });
+    // The age survives a restart, since the sign-in does.
+    const restarted = createEmbeddedAccounts({ storage, now: () => clock });
+    await restarted.ready();
+    await expect(restarted.deleteCurrent()).rejects.toMatchObject({ code: RECENT_SIGN_IN_REQUIRED });
+    await restarted.reauthenticate(google);
+    await restarted.deleteCurrent();
+    expect(control.entries.get(EMBEDDED_ACCOUNTS_KEY)).not.toContain(account.uid);
+    expect(control.entries.get(EMBEDDED_ACCOUNTS_KEY)).not.toContain('g-old');
+  });
+
+  it('revokes Apple tokens only for an Apple account with a code', async () => {
+    const accounts = createEmbeddedAccounts({ storage: memoryStorage().storage });
+    await accounts.signInWithCredential({ provider: 'google', idToken: '{"sub":"g"}' });
+    await expect(accounts.revokeAppleTokens('code')).rejects.toThrow(Error);
+    await accounts.signInWithCredential({ provider: 'apple', idToken: '{"sub":"a"}', rawNonce: 'n' });
+    await expect(accounts.revokeAppleTokens('')).rejects.toThrow(Error);
+    await expect(accounts.revokeAppleTokens('code')).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { generateId } from '../cloud/ids';
 import type { DeviceStorage } from '../storage/port';
 import { providerIdentity } from './identity';
-import type { Account, Accounts } from './port';
+import { RECENT_SIGN_IN_REQUIRED, type Account, type Accounts, type Provider } from './port';
 
 export const EMBEDDED_ACCOUNTS_KEY = 'solvanta.accounts';
 
@@ -14,7 +14,14 @@ type KnownAccount = Pick<Account, 'uid' | 'displayName'>;
 interface Stored {
   current: Account | null;
   identities: Record<string, KnownAccount>;
+  /** When the current account last signed in (ms); a provider account's deletion needs a recent one. */
+  signedInAt?: number;
 }
+
+// Firebase asks for a sign-in of the last five minutes before it deletes an account.
+export const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
+
+const failure = (code: string, message: string) => Object.assign(new Error(message), { code });
 
 function readAccount(value: unknown): Account | null {
   const account = value as Partial<Account> | null | undefined;
@@ -26,7 +33,7 @@ function readAccount(value: unknown): Account | null {
 function readStored(text: string | null): Stored | null {
   if (!text) return { current: null, identities: {} };
   try {
-    const value = JSON.parse(text) as { current?: unknown; identities?: Record<string, unknown> } | null;
+    const value = JSON.parse(text) as { current?: unknown; identities?: Record<string, unknown>; signedInAt?: unknown } | null;
     if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
     const current = value.current == null ? null : readAccount(value.current);
     if (value.current != null && !current) return null;
@@ -35,15 +42,20 @@ function readStored(text: string | null): Stored | null {
       const account = readAccount(known);
       if (account) identities[key] = { uid: account.uid, displayName: account.displayName };
     }
-    return { current, identities };
+    const signedInAt = typeof value.signedInAt === 'number' ? value.signedInAt : undefined;
+    return { current, identities, signedInAt };
   } catch {
     return null;
   }
 }
 
 /** Accounts kept on the device: the signed-in account and the provider accounts survive a restart. */
-export function createEmbeddedAccounts(options: { storage: DeviceStorage; log?: (...values: unknown[]) => void }): Accounts {
-  const { storage, log = () => undefined } = options;
+export function createEmbeddedAccounts(options: {
+  storage: DeviceStorage;
+  log?: (...values: unknown[]) => void;
+  now?: () => number;
+}): Accounts {
+  const { storage, log = () => undefined, now = Date.now } = options;
   const listeners = new Set<(account: Account | null) => void>();
   let state: Stored = { current: null, identities: {} };
 
@@ -56,13 +68,21 @@ export function createEmbeddedAccounts(options: { storage: DeviceStorage; log?: 
     })
     .catch((error) => log('device storage could not be read; nobody is signed in', error));
 
-  const change = async (next: Account | null) => {
-    state = { ...state, current: next };
+  const keep = async () => {
     try {
       await storage.setItem(EMBEDDED_ACCOUNTS_KEY, JSON.stringify(state));
     } catch (error) {
       log('device storage refused the account', error);
     }
+  };
+  const providerOf = (uid: string): Provider | null => {
+    const key = Object.keys(state.identities).find((known) => state.identities[known].uid === uid);
+    return key ? (key.split('/')[0] as Provider) : null;
+  };
+
+  const change = async (next: Account | null) => {
+    state = { ...state, current: next, signedInAt: next ? now() : undefined };
+    await keep();
     [...listeners].forEach((listener) => listener(state.current));
   };
 
@@ -96,6 +116,34 @@ export function createEmbeddedAccounts(options: { storage: DeviceStorage; log?: 
     },
     async signOut() {
       await loaded;
+      await change(null);
+    },
+    currentProvider: () => (state.current ? providerOf(state.current.uid) : null),
+    async reauthenticate(credential) {
+      await loaded;
+      const { key } = providerIdentity(credential);
+      if (!state.current || state.identities[key]?.uid !== state.current.uid) {
+        throw failure('auth/user-mismatch', 'The sign-in names another account.');
+      }
+      state = { ...state, signedInAt: now() };
+      await keep();
+    },
+    async revokeAppleTokens(authorizationCode) {
+      await loaded;
+      // The device holds no Apple tokens; the call is checked as Firebase would check it.
+      if (!state.current || providerOf(state.current.uid) !== 'apple' || !authorizationCode) {
+        throw failure('auth/invalid-credential', 'No Sign in with Apple account to revoke.');
+      }
+    },
+    async deleteCurrent() {
+      await loaded;
+      const account = state.current;
+      if (!account) throw new Error('Nobody is signed in.');
+      if (providerOf(account.uid) && now() - (state.signedInAt ?? 0) > RECENT_SIGN_IN_MS) {
+        throw failure(RECENT_SIGN_IN_REQUIRED, 'This operation requires a recent sign-in.');
+      }
+      const identities = Object.fromEntries(Object.entries(state.identities).filter(([, known]) => known.uid !== account.uid));
+      state = { ...state, identities };
       await change(null);
     },
   };

@@ -23,5 +23,9 @@ export function lazyAccounts(load: () => Promise<Accounts>): Accounts {
     signInAnonymously: () => later((accounts) => accounts.signInAnonymously()),
     signInWithCredential: (credential) => later((accounts) => accounts.signInWithCredential(credential)),
     signOut: () => later((accounts) => accounts.signOut()),
+    currentProvider: () => source.loaded()?.currentProvider() ?? null,
+    reauthenticate: (credential) => later((accounts) => accounts.reauthenticate(credential)),
+    revokeAppleTokens: (code) => later((accounts) => accounts.revokeAppleTokens(code)),
+    deleteCurrent: () => later((accounts) => accounts.deleteCurrent()),
   };
 }

@@ -30,4 +30,21 @@ export interface Accounts {
   /** Signs in to the account the credential names (made on first use); it replaces the signed-in account. */
   signInWithCredential(credential: ProviderCredential): Promise<Account>;
   signOut(): Promise<void>;
+  /** The provider the signed-in account signs in with; null for an anonymous account or nobody. */
+  currentProvider(): Provider | null;
+  /** Signs the signed-in account in again with a fresh credential of its own provider. */
+  reauthenticate(credential: ProviderCredential): Promise<void>;
+  /** Revokes the signed-in account's Sign in with Apple tokens, given a fresh authorization code. */
+  revokeAppleTokens(authorizationCode: string): Promise<void>;
+  /**
+   * Deletes the signed-in account; nobody is signed in afterwards. Fails with the code
+   * RECENT_SIGN_IN_REQUIRED when its sign-in is too old, until it is signed in again.
+   */
+  deleteCurrent(): Promise<void>;
 }
+
+/** Firebase's code for an operation that needs a recent sign-in; the embedded accounts use it too. */
+export const RECENT_SIGN_IN_REQUIRED = 'auth/requires-recent-login';
+
+export const needsRecentSignIn = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === RECENT_SIGN_IN_REQUIRED;

@@ -18,7 +18,7 @@ export function recordingAnalytics(limit = 500): Analytics & { events: RecordedE
       if (events.length > limit) events.splice(0, events.length - limit);
     },
     setUserId(uid) {
-      userId = uid;
+      userId = uid ?? undefined;
     },
   };
 }

@@ -10,5 +10,5 @@ export const appleSignIn: ProviderCredentials['apple'] = async () => {
     nonce: nonce.hashed,
   });
   if (!credential) return null;
-  return { identityToken: credential.identityToken, rawNonce: nonce.raw };
+  return { identityToken: credential.identityToken, rawNonce: nonce.raw, authorizationCode: credential.authorizationCode };
 };

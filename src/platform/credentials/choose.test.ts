@@ -15,4 +15,13 @@ describe('chooseCredentials', () => {
     expect(make).toHaveBeenCalledTimes(usesPlatform ? 1 : 0);
     expect(await chosen.google()).toEqual({ idToken: usesPlatform ? null : standInToken('google') });
   });
+
+  it.each<[RunMode, boolean]>([
+    ['embedded', true],
+    ['emulator', false],
+  ])("%s mode's Apple stand-in hands over an authorization code: %s", async (mode, withCode) => {
+    const apple = await chooseCredentials(mode, () => scriptedCredentials()).apple();
+    expect(apple).toMatchObject({ identityToken: standInToken('apple') });
+    expect(typeof apple?.authorizationCode === 'string' && apple.authorizationCode !== '').toBe(withCode);
+  });
 });

@@ -13,5 +13,5 @@ export type AuthModuleSource = () => Promise<typeof import('firebase/auth')>;
 
 /** The stand-in accounts wherever no real project is configured (the emulator takes their tokens too). */
 export function chooseCredentials(mode: RunMode, platformCredentials: () => ProviderCredentials): ProviderCredentials {
-  return mode === 'firebase' ? platformCredentials() : standInCredentials();
+  return mode === 'firebase' ? platformCredentials() : standInCredentials({ appleCode: mode === 'embedded' });
 }

@@ -106,7 +106,8 @@ describe('Apple on iOS', () => {
   it('sends the SHA-256 of the nonce with both scopes and returns the raw nonce', async () => {
     appleRequest.mockResolvedValue(appleCredential('apple-token'));
     const result = await credentials.apple();
-    expect(result).toEqual({ identityToken: 'apple-token', rawNonce: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    // The authorization code is what a deletion revokes Apple's tokens with.
+    expect(result).toEqual({ identityToken: 'apple-token', rawNonce: expect.stringMatching(/^[0-9a-f]{64}$/), authorizationCode: 'c' });
     const options = appleRequest.mock.calls[0][0]!;
     expect(options.requestedScopes).toEqual([
       AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
@@ -116,7 +117,7 @@ describe('Apple on iOS', () => {
   });
 
   it.each([
-    ['a response without identity token', appleCredential(null), { identityToken: null, rawNonce: expect.any(String) }],
+    ['a response without identity token', appleCredential(null), { identityToken: null, rawNonce: expect.any(String), authorizationCode: 'c' }],
     ['no response', null, null],
   ])('reports %s', async (_name, response, expected) => {
     appleRequest.mockResolvedValue(response as never);

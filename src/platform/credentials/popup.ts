@@ -45,6 +45,7 @@ export function popupCredentials(getAuth: () => Promise<Auth>, loadAuthModule: A
       if (!credential) return { identityToken: null, rawNonce: '' };
       // The popup flow makes its own nonce; the credential's serialised form is the only public way to it.
       const { nonce } = credential.toJSON() as { nonce?: unknown };
+      // No authorization code reaches the page, so a deletion in the browser cannot revoke Apple's tokens.
       return { identityToken: credential.idToken ?? null, rawNonce: typeof nonce === 'string' ? nonce : '' };
     },
     async facebook() {

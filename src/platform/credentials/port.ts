@@ -9,8 +9,12 @@ export interface ProviderCredentials {
   configure(options: { googleWebClientId?: string }): void;
   /** null when the user cancelled; otherwise the result, whose idToken may be missing. */
   google(): Promise<{ idToken?: string | null } | null>;
-  /** null when Apple gave no response; otherwise the identity token (may be missing) and the raw nonce. */
-  apple(): Promise<{ identityToken?: string | null; rawNonce: string } | null>;
+  /**
+   * null when Apple gave no response; otherwise the identity token (may be missing), the raw nonce
+   * and, where the flow hands one over (the phone's), the short-lived authorization code that a
+   * token revocation needs.
+   */
+  apple(): Promise<{ identityToken?: string | null; rawNonce: string; authorizationCode?: string | null } | null>;
   /** The login was cancelled, or it finished and this is the current access token (may be missing). */
   facebook(): Promise<{ cancelled: true } | { cancelled: false; accessToken?: string | null }>;
 }

@@ -1,6 +1,6 @@
 import type { Provider } from '../accounts/port';
 import type { ProviderCredentials } from './port';
-import { standInNonce, standInToken, type CredentialOptions } from './standIn';
+import { standInCode, standInNonce, standInToken, type CredentialOptions } from './standIn';
 
 /** What the next sign-ins of a provider report; Apple alone can also give no response at all. */
 export type ScriptedOutcome = 'identity' | 'cancel' | 'missing-token' | Error;
@@ -57,7 +57,7 @@ export function scriptedCredentials(initial: Partial<ScriptedOutcomes> = {}): Sc
       const outcome = next('apple');
       if (outcome === 'no-response') return null;
       if (outcome === 'cancel') throw appleCancel();
-      return { identityToken: outcome === 'missing-token' ? null : standInToken('apple'), rawNonce: standInNonce() };
+      return { identityToken: outcome === 'missing-token' ? null : standInToken('apple'), rawNonce: standInNonce(), authorizationCode: standInCode() };
     },
     async facebook() {
       const outcome = next('facebook');

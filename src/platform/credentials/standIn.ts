@@ -22,10 +22,19 @@ export function standInToken(provider: Provider): string {
 // one only has to differ between requests; the phone's Apple request uses a cryptographic one.
 export const standInNonce = (): string => generateId(32);
 
+// A stand-in for Apple's one-time authorization code; only the embedded accounts take it.
+export const standInCode = (): string => `stand-in-code-${generateId(16)}`;
+
 export type CredentialOptions = Parameters<ProviderCredentials['configure']>[0];
 
-/** Every sign-in succeeds at once with the provider's stand-in account. */
-export function standInCredentials(): ProviderCredentials & { configuredWith(): CredentialOptions | null } {
+/**
+ * Every sign-in succeeds at once with the provider's stand-in account. Apple's stand-in hands over
+ * an authorization code only where the embedded accounts take it: the Auth emulator has no token
+ * revocation, so there it goes the way of the browser's popup, which hands over none.
+ */
+export function standInCredentials(
+  { appleCode = true }: { appleCode?: boolean } = {},
+): ProviderCredentials & { configuredWith(): CredentialOptions | null } {
   // Nothing to set up; the options are kept so a test or a debug screen can see what start-up passed.
   let options: CredentialOptions | null = null;
   return {
@@ -34,7 +43,7 @@ export function standInCredentials(): ProviderCredentials & { configuredWith(): 
     },
     configuredWith: () => options,
     google: async () => ({ idToken: standInToken('google') }),
-    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce() }),
+    apple: async () => ({ identityToken: standInToken('apple'), rawNonce: standInNonce(), authorizationCode: appleCode ? standInCode() : null }),
     facebook: async () => ({ cancelled: false, accessToken: standInToken('facebook') }),
   };
 }

@@ -21,6 +21,7 @@ import { DataExportUtil } from '../../services/dataExport';
 import { HapticAndSound, Logo, openPage, palette, Screen, ThemeText, typography, useSizedStyles, type ScreenSize, legible } from '../../ui';
 import { Header } from '../dashboard/header';
 import { FeedbackModal } from './FeedbackModal';
+import { DeleteAccountEntry } from './DeleteAccountEntry';
 import { ENTRY_ICON_SIZE, MenuEntry } from './MenuEntry';
 import { DocumentPicture } from './pictures/DocumentPicture';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
@@ -182,6 +183,7 @@ export function UserMenu() {
             icon={<Ionicons name="download-outline" size={22} color={legible.blue} />}
             onPress={downloadData}
           />
+          <DeleteAccountEntry disabled={busy} onBusyChange={setBusy} />
           <Pressable
             accessibilityRole="button"
             accessibilityHint={translate('menu.copyHint')}

@@ -1,6 +1,7 @@
 import { createStore } from 'redux';
 import { rootReducer, type RootState } from '../../app/reducers';
 import { createEmbeddedAccounts } from '../../platform/accounts/embedded';
+import type { Accounts } from '../../platform/accounts/port';
 import { createEmbeddedDocuments } from '../../platform/cloud/embedded';
 import type { CloudDocuments } from '../../platform/cloud/port';
 import { scriptedCredentials } from '../../platform/credentials/scripted';
@@ -18,11 +19,17 @@ import { storeUntil } from '../../journey/testing/storeUntil';
  * engine: the loop from sign-in to step records arriving in the store, without any screen.
  */
 export function authHarness(
-  options: { cloud?: CloudDocuments; storage?: ReturnType<typeof memoryStorage>['storage']; catalogue?: () => ContentItem[] } = {},
+  options: {
+    cloud?: CloudDocuments;
+    accounts?: Accounts;
+    storage?: ReturnType<typeof memoryStorage>['storage'];
+    catalogue?: () => ContentItem[];
+    reachesCloud?: () => Promise<boolean>;
+  } = {},
 ) {
   const storage = options.storage ?? memoryStorage().storage;
   const cloud = options.cloud ?? createEmbeddedDocuments({ storage: memoryStorage().storage });
-  const accounts = createEmbeddedAccounts({ storage });
+  const accounts = options.accounts ?? createEmbeddedAccounts({ storage });
   const store = createStore(rootReducer);
   const state = () => store.getState() as RootState;
   const credentials = scriptedCredentials();
@@ -58,6 +65,7 @@ export function authHarness(
     pushToken: () => token.record,
     googleWebClientId: () => 'web-client-id',
     wait: async () => undefined,
+    reachesCloud: options.reachesCloud,
   });
 
   const records = async (uid: string): Promise<ProgressStep[]> =>
