@@ -18,6 +18,7 @@ export const IONICONS_GLYPHS = {
   'logo-facebook': 62445,
   'logo-google': 62453,
   'pause-circle': 62612,
+  'person-remove-outline': 62638,
   'play-back': 62663,
   'play-circle': 62669,
   'play-forward': 62672,

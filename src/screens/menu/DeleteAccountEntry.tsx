@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { useSelector } from 'react-redux';
 import { AlertModalUtil } from '../../app/alert';
 import { createLog } from '../../app/log';
