@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // Packages that ship untranspiled ES modules, on top of what jest-expo already transforms.
-const esmPackages = ['redux', 'redux-persist', 'firebase', '@firebase', 'i18n-js', 'react-redux', 'fast-check', 'pure-rand'];
+const esmPackages = ['redux', 'redux-persist', 'firebase', '@firebase', 'react-redux', 'fast-check', 'pure-rand'];
 const [expoPattern, ...otherIgnores] = preset.transformIgnorePatterns;
 const babel = preset.transform['\\.[jt]sx?$'];
 
