@@ -12,4 +12,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // The package's icon sets carry every glyph's code point; src/ui/icons.ts holds the few we draw.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$', message: 'Draw icons through src/ui/icons.ts.' }] },
+      ],
+    },
+  },
 ]);
