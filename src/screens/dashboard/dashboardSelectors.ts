@@ -11,6 +11,8 @@ export { selectTreeWithBreaks };
 
 /** The `itemId` of the latest step record. */
 export const selectLatestItemId = lruMemoize((state: RootState) => Selectors.currentStep(state)?.itemId);
+/** Whether the latest step record is on the welcome page, which greys every date marker. */
+export const selectOnWelcomePage = lruMemoize((state: RootState) => selectLatestItemId(state) === 'Q.0.0.1.');
 /** Whether the latest step record's item is in the catalogue. */
 export const selectLatestItemKnown = lruMemoize((state: RootState) => Selectors.getItemById(state, Selectors.currentStep(state)?.itemId) != null);
 
@@ -19,3 +21,5 @@ export const selectPartCount = lruMemoize((state: RootState) => Selectors.getCou
 export const selectCurrentPart = lruMemoize((state: RootState) => Selectors.getCurrentItem(state)?.part);
 /** The current item's ordinal number in the catalogue. */
 export const selectCurrentItemStep = lruMemoize((state: RootState) => Selectors.getCurrentItem(state)?.step);
+export const selectCurrentPhase = lruMemoize((state: RootState) => Selectors.getCurrentItem(state)?.phase);
+export const selectCurrentSession = lruMemoize((state: RootState) => Selectors.getCurrentItem(state)?.session);
