@@ -2,7 +2,6 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Config } from '../app/config';
 import { BREAK_PART, INTRO_MODULE } from './breaks';
 import { listOf as list } from './lists';
-import { firstRecords } from './lookups';
 import type { ContentTree, ProgressStep, TreePart } from './types';
 import { addUnitsMs, unitEndMs, unitsBetweenMs, unitStartMs, type ScheduleUnit } from './units';
 
@@ -67,14 +66,43 @@ export function walkedParts(tree: unknown): WalkedPart[] {
   return parts;
 }
 
+/** The items whose first record the walk reads, each with its places: 0 the anchor, then each part's first and last step. */
+export interface EndSlots {
+  count: number;
+  byItem: Map<string, number[]>;
+}
+
+export function endSlots(parts: readonly WalkedPart[]): EndSlots {
+  const byItem = new Map<string, number[]>();
+  const place = (id: unknown, slot: number) => {
+    if (typeof id !== 'string') return;
+    const slots = byItem.get(id);
+    if (slots) slots.push(slot);
+    else byItem.set(id, [slot]);
+  };
+  place(ANCHOR_ITEM_ID, 0);
+  parts.forEach(({ firstId, lastId }, index) => {
+    place(firstId, 2 * index + 1);
+    place(lastId, 2 * index + 2);
+  });
+  return { count: 2 * parts.length + 1, byItem };
+}
+
 /**
- * All the walk reads of the progress list: the first record of the anchor item, then of each part's
- * first and last step. A new record that names none of them leaves this list as it was.
+ * All the walk reads of the progress list, in one pass over it: the first record of the anchor item,
+ * then of each part's first and last step. A new record that names none of them leaves this as it was.
  */
-export function reachedEnds(parts: readonly WalkedPart[], firstRecords: ReadonlyMap<unknown, ProgressStep>): (ProgressStep | undefined)[] {
-  const named = (id: unknown) => (typeof id === 'string' ? firstRecords.get(id) : undefined);
-  const ends: (ProgressStep | undefined)[] = [named(ANCHOR_ITEM_ID)];
-  for (const { firstId, lastId } of parts) ends.push(named(firstId), named(lastId));
+export function reachedEnds({ count, byItem }: EndSlots, progress: unknown): (ProgressStep | undefined)[] {
+  const ends = new Array<ProgressStep | undefined>(count).fill(undefined);
+  let found = 0;
+  for (const record of list<ProgressStep>(progress)) {
+    const id = record?.itemId;
+    const slots = typeof id === 'string' ? byItem.get(id) : undefined;
+    if (!slots || ends[slots[0]] !== undefined) continue;
+    for (const slot of slots) ends[slot] = record;
+    found += 1;
+    if (found === byItem.size) break;
+  }
   return ends;
 }
 
@@ -138,5 +166,5 @@ export function walkSchedule(parts: readonly WalkedPart[], ends: readonly (Progr
 /** The whole schedule from the tree, the progress list and a moment, worked out afresh. */
 export function scheduleParts(tree: ContentTree, progress: unknown, current: Dayjs, unit: ScheduleUnit): PartSchedule {
   const parts = walkedParts(tree);
-  return walkSchedule(parts, reachedEnds(parts, firstRecords(progress)), current.valueOf(), unit);
+  return walkSchedule(parts, reachedEnds(endSlots(parts), progress), current.valueOf(), unit);
 }

@@ -6,7 +6,7 @@ import { createLog } from '../app/log';
 import { withBreaks } from './breaks';
 import { comparable, firstIndexes, firstRecords } from './lookups';
 import { ownProgress } from './ownProgress';
-import { reachedEnds, STEP_TYPE, walkedParts, walkSchedule, type PartEntry, type PartSchedule } from './scheduleWalk';
+import { endSlots, reachedEnds, STEP_TYPE, walkedParts, walkSchedule, type PartEntry, type PartSchedule } from './scheduleWalk';
 import type { ContentItem, ContentTree, ProgressStep, TreePart } from './types';
 import { unitStartMs, type ScheduleUnit } from './units';
 
@@ -75,7 +75,8 @@ export function scheduleSelector(unit: ScheduleUnit) {
   const treeArg = (state: RootState, tree?: unknown) => tree ?? selectTreeWithBreaks(state);
   const unitArg = (_state: RootState, _tree: unknown, unitStart: number) => unitStart;
   const selectParts = createJourneySelector([treeArg], walkedParts);
-  const selectEnds = createJourneySelector([selectParts, selectFirstRecords], reachedEnds, { memoizeOptions: { resultEqualityCheck: sameRecords } });
+  const selectSlots = createJourneySelector([selectParts], endSlots);
+  const selectEnds = createJourneySelector([selectSlots, progressOf], reachedEnds, { memoizeOptions: { resultEqualityCheck: sameRecords } });
   return createJourneySelector([selectParts, selectEnds, unitArg], (parts, ends, unitStart): PartSchedule => walkSchedule(parts, ends, unitStart, unit));
 }
 
