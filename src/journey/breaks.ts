@@ -17,17 +17,3 @@ export function withBreaks(tree: unknown): ContentTree {
     }),
   }));
 }
-
-const kept = new WeakMap<object, ContentTree>();
-const NO_TREE: ContentTree = [];
-
-/**
- * The tree with breaks, made once per tree and handed out again while the store holds that tree,
- * so readers that compare by identity see no change.
- */
-export function treeWithBreaksOf(tree: unknown): ContentTree {
-  if (!Array.isArray(tree)) return NO_TREE;
-  let copy = kept.get(tree);
-  if (!copy) kept.set(tree, (copy = withBreaks(tree)));
-  return copy;
-}

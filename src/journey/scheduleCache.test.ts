@@ -5,10 +5,14 @@ import * as fc from 'fast-check';
 import dayjs from 'dayjs';
 import { setClock, timestamp } from '../app/clock';
 import { rootReducer, type RootState } from '../app/reducers';
-import { treeWithBreaksOf, withBreaks } from './breaks';
-import { buildDatesTree, scheduleOf, scheduleParts, STEP_TYPE, type PartSchedule, type ScheduleUnit } from './schedule';
-import { Selectors } from './selectors';
-import { record, stateWith } from './testing/fixtures';
+import { withBreaks } from './breaks';
+import { buildDatesTree, scheduleParts, STEP_TYPE, type PartSchedule, type ScheduleUnit } from './schedule';
+import { createdMs } from './scheduleWalk';
+import { scheduleSelector, Selectors, selectTreeWithBreaks } from './selectors';
+import { item, record, stateWith } from './testing/fixtures';
+import { plainSchedule } from './testing/plainSchedule';
+import { unitStartMs } from './units';
+import type { ContentItem, ProgressStep } from './types';
 import { inTimeZone, SHIFTING_ZONES, SHIFTS_2026 } from './testing/timeZones';
 import { reachedInOrder, twoSessions as catalogue } from './testing/twoSessions';
 
@@ -26,7 +30,7 @@ describe('the kept part schedule', () => {
   it('is worked out once across dispatches that change neither the tree, the progress nor the unit of now', () => {
     setClock(() => day(11, '09:00').valueOf());
     let state: RootState = reachedOn([['Q.1.1.1.', timestamp(day(10, '10:05'))]]);
-    const tree = treeWithBreaksOf(state.content.tree);
+    const tree = selectTreeWithBreaks(state);
     const first = buildDatesTree(tree, state);
     const unrelated = [
       { type: 'SET_ROUTE', payload: 'dashboard' },
@@ -41,7 +45,7 @@ describe('the kept part schedule', () => {
       expect(buildDatesTree(tree, state)).toBe(first);
       expect(buildDatesTree(undefined, state)).toBe(first);
     }
-    expect(treeWithBreaksOf(state.content.tree)).toBe(tree);
+    expect(selectTreeWithBreaks(state)).toBe(tree);
   });
 
   it('is worked out again for a new progress record, a new catalogue and a new unit of now', () => {
@@ -51,6 +55,11 @@ describe('the kept part schedule', () => {
 
     const moved = rootReducer(state, { type: 'SET_USER_PROGRESS', payload: [...state.user.progress, record(3, 's1e2', { created: timestamp(day(11, '08:00')) })] });
     expect(buildDatesTree(undefined, moved)).not.toBe(first);
+
+    // A record that changes no part's first reached step (here one of an item reached before) leaves every date where it was.
+    const again = rootReducer(moved, { type: 'SET_USER_PROGRESS', payload: [...moved.user.progress, record(4, 'Q.1.1.1.', { created: timestamp(day(11, '09:00')) })] });
+    expect(Selectors.getCurrentItem(again)?.sourceId).toBe('Q.1.1.1.');
+    expect(buildDatesTree(undefined, again)).toBe(buildDatesTree(undefined, moved));
 
     const recatalogued = rootReducer(state, { type: 'SET_CONTENT', payload: stateWith(catalogue).content });
     expect(buildDatesTree(undefined, recatalogued)).not.toBe(first);
@@ -76,12 +85,15 @@ describe('the kept part schedule', () => {
         // Items reached in catalogue order at the given hours from day 10 on.
         const times = [...reachedHours].sort((a, b) => a - b);
         const progress = reachedInOrder(times.map((at) => day(10).add(at, 'hour')));
-        const tree = withBreaks(stateWith(catalogue).content.tree);
+        const state = stateWith(catalogue, progress);
+        const tree = withBreaks(state.content.tree);
+        const kept = scheduleSelector(stepUnit);
+        const keptAt = (moment: dayjs.Dayjs) => kept(state, tree, unitStartMs(moment.valueOf(), stepUnit));
         const now = day(10).add(nowHour, 'hour').add(offset, 'millisecond');
         // A schedule kept from another moment (of the same unit or not) must never stand in for the right one.
-        scheduleOf(tree, progress, day(10).add(primeHour, 'hour'), stepUnit);
-        scheduleOf(tree, progress, now.startOf(stepUnit), stepUnit);
-        expect(rows(scheduleOf(tree, progress, now, stepUnit))).toEqual(rows(scheduleParts(tree, progress, now, stepUnit)));
+        keptAt(day(10).add(primeHour, 'hour'));
+        keptAt(now.startOf(stepUnit));
+        expect(rows(keptAt(now))).toEqual(rows(plainSchedule(tree, progress, now, stepUnit)));
       }),
       { numRuns: 200 },
     );
@@ -103,10 +115,12 @@ describe('the kept part schedule', () => {
         inTimeZone(where.zone, () => {
           const times = [...reachedAt].sort((a, b) => a - b).map((at) => dayjs(base + at * scale));
           const progress = reachedInOrder(times);
-          const tree = withBreaks(stateWith(catalogue).content.tree);
+          const state = stateWith(catalogue, progress);
+          const tree = withBreaks(state.content.tree);
+          const kept = scheduleSelector(stepUnit);
           const now = dayjs(base + nowAt);
-          scheduleOf(tree, progress, dayjs(base + primeAt), stepUnit);
-          expect(rows(scheduleOf(tree, progress, now, stepUnit))).toEqual(rows(scheduleParts(tree, progress, now, stepUnit)));
+          kept(state, tree, unitStartMs(base + primeAt, stepUnit));
+          expect(rows(kept(state, tree, unitStartMs(now.valueOf(), stepUnit)))).toEqual(rows(plainSchedule(tree, progress, now, stepUnit)));
         });
       }),
       { numRuns: 400 },
@@ -140,5 +154,85 @@ describe('the next item with the kept schedule', () => {
     setClock(() => day(12, '10:00').valueOf());
     expect(Selectors.getNextItem(state)).not.toBe(waiting);
     expect(STEP_TYPE).toBe('day');
+  });
+});
+
+describe('the fast walk and the plain reading of the rules', () => {
+  // Catalogues of a few sessions with every kind of part name, ids that repeat, and records whose
+  // times are in the stored form, in other forms the date library reads, or unreadable.
+  const partName = fc.constantFrom('Educational', 'practical', 'Awareness', 'Break', 'break', 'Checkup', 'Treatment Introduction', 'Other');
+  const itemArb = fc.record({
+    sourceId: fc.constantFrom('Q.1.1.1.', 'a', 'b', 'c', 'd', 'e', 'f'),
+    module: fc.constantFrom('Burnout', 'Body', 'Mind'),
+    session: fc.constantFrom('S1', 'S2'),
+    part: partName,
+    section: fc.constantFrom('A', 'B'),
+  });
+  const hours = fc.integer({ min: 0, max: 24 * 12 });
+  const created = fc.oneof(
+    { weight: 6, arbitrary: hours.map((at) => timestamp(day(10).add(at, 'hour'))) },
+    { weight: 1, arbitrary: hours.map((at) => day(10).add(at, 'hour').format('YYYY-MM-DDTHH:mm')) },
+    { weight: 1, arbitrary: hours.map((at) => day(10).add(at, 'hour').toISOString()) },
+    { weight: 1, arbitrary: hours.map((at) => day(10).add(at, 'hour').valueOf()) },
+    { weight: 1, arbitrary: fc.constantFrom<unknown>('2026-01-12', '', 'later', '2026-13-45T99:99:99+00:00', NaN, null, undefined) },
+  );
+  const recordArb = fc.record({ itemId: fc.constantFrom('Q.1.1.1.', 'a', 'b', 'c', 'd', 'e', 'f'), created });
+  const zone = fc.constantFrom('UTC', ...SHIFTING_ZONES);
+  const unit = fc.constantFrom<ScheduleUnit>('day', 'minute');
+
+  const catalogueOf = (raw: { sourceId: string }[]): ContentItem[] => raw.map((fields, index) => item({ ...fields, step: index + 1 }));
+  const progressOf = (raw: { itemId: string; created: unknown }[]): ProgressStep[] =>
+    raw.map(({ itemId, created: at }, index) => record(index + 2, itemId, { created: at as string }));
+
+  it('give the same schedule for any catalogue, progress list, moment, unit and zone', () => {
+    fc.assert(
+      fc.property(fc.array(itemArb, { maxLength: 14 }), fc.array(recordArb, { maxLength: 10 }), hours, unit, zone, (rawItems, rawRecords, nowHour, stepUnit, where) => {
+        inTimeZone(where, () => {
+          const tree = withBreaks(stateWith(catalogueOf(rawItems)).content.tree);
+          const progress = progressOf(rawRecords);
+          const now = day(10).add(nowHour, 'hour').add(17, 'minute');
+          expect(rows(scheduleParts(tree, progress, now, stepUnit))).toEqual(rows(plainSchedule(tree, progress, now, stepUnit)));
+        });
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('keep, record by record, what a fresh walk gives, whether the record names a part\'s first or last step or not', () => {
+    fc.assert(
+      fc.property(fc.array(itemArb, { minLength: 1, maxLength: 14 }), fc.array(recordArb, { minLength: 1, maxLength: 12 }), hours, unit, (rawItems, rawRecords, nowHour, stepUnit) => {
+        const kept = scheduleSelector(stepUnit);
+        let state = stateWith(catalogueOf(rawItems), [record(1, undefined)]);
+        const tree = selectTreeWithBreaks(state);
+        const now = day(10).add(nowHour, 'hour');
+        for (const next of progressOf(rawRecords)) {
+          // Now and then a snapshot brings an earlier record again with another time.
+          const earlier = state.user.progress.length > 1 && nowHour % 3 === 0 ? [{ ...state.user.progress[1], created: next.created }] : [];
+          const progress = [...state.user.progress.slice(0, 1), ...earlier, ...state.user.progress.slice(1 + earlier.length), { ...next, step: state.user.progress.length + 1 }];
+          state = rootReducer(state, { type: 'SET_USER_PROGRESS', payload: progress });
+          expect(rows(kept(state, undefined, unitStartMs(now.valueOf(), stepUnit)))).toEqual(rows(plainSchedule(tree, state.user.progress, now, stepUnit)));
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('read a record\'s time as the date library does', () => {
+    const text = fc.oneof(
+      fc.date({ min: new Date('2025-01-01'), max: new Date('2027-12-31'), noInvalidDate: true }).chain((date) =>
+        fc.constantFrom(timestamp(dayjs(date)), date.toISOString(), dayjs(date).format('YYYY-MM-DDTHH:mm:ss.SSSZ'), dayjs(date).format('YYYY-MM-DD'), dayjs(date).format('YYYY-MM-DDTHH:mm')),
+      ),
+      fc.string(),
+    );
+    const value = fc.oneof(text, fc.double(), fc.integer(), fc.constantFrom<unknown>(null, undefined, true, {}, []));
+    fc.assert(
+      fc.property(value, zone, (created, where) => {
+        inTimeZone(where, () => {
+          const readable = (typeof created === 'string' || typeof created === 'number') && dayjs(created).isValid();
+          expect(createdMs(created)).toBe(readable ? dayjs(created as string).valueOf() : undefined);
+        });
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -2,7 +2,8 @@
  * @jest-environment ./jest.timeZoneEnvironment.js
  */
 import dayjs from 'dayjs';
-import { inTimeZone } from './testing/timeZones';
+import * as fc from 'fast-check';
+import { inTimeZone, SHIFTING_ZONES } from './testing/timeZones';
 import { addUnits, compareUnits, sameUnit, unitEnd, unitsBetween, unitStart, type ScheduleUnit } from './units';
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -57,5 +58,19 @@ describe('units on the instant', () => {
       expect(unitsBetween(at('2026-10-25T00:30:00Z'), at('2026-10-25T01:30:00Z'), 'minute')).toBe(60);
       expect(addUnits(at('2026-10-24T08:00:00Z'), 1, 'day').format('HH:mm')).toBe('10:00');
     });
+  });
+
+  it('moves a time of day by calendar days as the date library does, in every zone', () => {
+    const instant = fc.integer({ min: Date.parse('2026-01-01T00:00:00Z'), max: Date.parse('2027-01-01T00:00:00Z') });
+    fc.assert(
+      fc.property(fc.constantFrom('UTC', ...SHIFTING_ZONES), instant, fc.integer({ min: -40, max: 40 }), (zone, ms, days) => {
+        inTimeZone(zone, () => {
+          const moment = dayjs(ms);
+          if (moment.valueOf() === unitStart(moment, 'day').valueOf()) return;
+          expect(addUnits(moment, days, 'day').valueOf()).toBe(moment.add(days, 'day').valueOf());
+        });
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

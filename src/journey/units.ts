@@ -5,6 +5,7 @@ export type ScheduleUnit = 'day' | 'minute';
 // Unit boundaries worked out on the instant. The date library sets local clock fields, and a local
 // time that occurs twice (clocks going back) is read as its first occurrence: a minute of the
 // repeated hour would start an hour early, and a day whose last hour repeats would end an hour early.
+// The `...Ms` forms take and give milliseconds, so a walk over many parts makes no date objects.
 
 const MINUTE_MS = 60_000;
 
@@ -30,24 +31,44 @@ function minuteStart(ms: number): number {
   return ms - mod(local, MINUTE_MS);
 }
 
-function startMs(ms: number, unit: ScheduleUnit): number {
+export function unitStartMs(ms: number, unit: ScheduleUnit): number {
   return unit === 'day' ? dayStart(ms) : minuteStart(ms);
+}
+
+export function unitEndMs(ms: number, unit: ScheduleUnit): number {
+  return (unit === 'day' ? dayStartAfter(ms, 1) : minuteStart(ms) + MINUTE_MS) - 1;
+}
+
+export function addUnitsMs(ms: number, n: number, unit: ScheduleUnit): number {
+  if (unit === 'minute') return ms + n * MINUTE_MS;
+  if (ms === dayStart(ms)) return dayStartAfter(ms, n);
+  // The local calendar date moves and the clock reading stays, as the date library adds days.
+  const date = new Date(ms);
+  date.setDate(date.getDate() + n);
+  return date.getTime();
+}
+
+export function unitsBetweenMs(a: number, b: number, unit: ScheduleUnit): number {
+  if (unit === 'minute') return Math.trunc((b - a) / MINUTE_MS);
+  let n = Math.round((dayStart(b) - dayStart(a)) / 86_400_000);
+  while (n > 0 && addUnitsMs(a, n, unit) > b) n -= 1;
+  while (n < 0 && addUnitsMs(a, n, unit) < b) n += 1;
+  return n;
 }
 
 /** The first instant of the unit that `moment` lies in. */
 export function unitStart(moment: Dayjs, unit: ScheduleUnit): Dayjs {
-  return dayjs(startMs(moment.valueOf(), unit));
+  return dayjs(unitStartMs(moment.valueOf(), unit));
 }
 
 /** The last millisecond of the unit that `moment` lies in: one before the next unit begins. */
 export function unitEnd(moment: Dayjs, unit: ScheduleUnit): Dayjs {
-  const ms = moment.valueOf();
-  return dayjs((unit === 'day' ? dayStartAfter(ms, 1) : minuteStart(ms) + MINUTE_MS) - 1);
+  return dayjs(unitEndMs(moment.valueOf(), unit));
 }
 
 /** Below 0 when `a` lies in an earlier unit than `b`, 0 in the same unit, above 0 in a later one. */
 export function compareUnits(a: Dayjs, b: Dayjs, unit: ScheduleUnit): number {
-  return startMs(a.valueOf(), unit) - startMs(b.valueOf(), unit);
+  return unitStartMs(a.valueOf(), unit) - unitStartMs(b.valueOf(), unit);
 }
 
 export function sameUnit(a: Dayjs, b: Dayjs, unit: ScheduleUnit): boolean {
@@ -59,20 +80,10 @@ export function sameUnit(a: Dayjs, b: Dayjs, unit: ScheduleUnit): boolean {
  * a day moves to the first instant of the day n on, though one of them begins after a skipped midnight.
  */
 export function addUnits(moment: Dayjs, n: number, unit: ScheduleUnit): Dayjs {
-  const ms = moment.valueOf();
-  if (unit === 'minute') return dayjs(ms + n * MINUTE_MS);
-  if (ms === dayStart(ms)) return dayjs(dayStartAfter(ms, n));
-  return moment.add(n, 'day');
+  return dayjs(addUnitsMs(moment.valueOf(), n, unit));
 }
 
 /** The whole units from `from` to `to`, toward zero: the furthest n with `addUnits(from, n)` not beyond `to`. */
 export function unitsBetween(from: Dayjs, to: Dayjs, unit: ScheduleUnit): number {
-  const a = from.valueOf();
-  const b = to.valueOf();
-  if (unit === 'minute') return Math.trunc((b - a) / MINUTE_MS);
-  let n = Math.round((dayStart(b) - dayStart(a)) / 86_400_000);
-  const at = (count: number) => addUnits(from, count, unit).valueOf();
-  while (n > 0 && at(n) > b) n -= 1;
-  while (n < 0 && at(n) < b) n += 1;
-  return n;
+  return unitsBetweenMs(from.valueOf(), to.valueOf(), unit);
 }

@@ -89,4 +89,51 @@ describe('ThemeButton', () => {
     expect(screen.queryByText('Label')).toBeNull();
     expect(screen.getByRole('button', { name: 'Custom' })).toBeTruthy();
   });
+
+  describe('with work that a press runs once', () => {
+    // Work whose promise the test settles.
+    function pending() {
+      let fail: (error: unknown) => void = () => undefined;
+      const work = jest.fn(() => new Promise((_resolve, reject) => (fail = reject)));
+      return { work, fail: (error: unknown) => fail(error) };
+    }
+
+    it('runs it once for any number of taps, and stays dimmed while it is under way', () => {
+      const { work } = pending();
+      render(<ThemeButton text="Go" run={work} />);
+      const button = screen.getByRole('button');
+      // Two taps before the disabled button is drawn, then one on the disabled button.
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(screen.getByRole('button'));
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button')).toBeDisabled();
+      expect(opacityOf(screen.getByRole('button'))).toBe(0.3);
+    });
+
+    it('comes back after a failed run, tells the failure, and runs again on the next tap', async () => {
+      const { work, fail } = pending();
+      const onRunFailed = jest.fn();
+      render(<ThemeButton text="Go" run={work} onRunFailed={onRunFailed} />);
+      fireEvent.press(screen.getByRole('button'));
+      const refused = new Error('refused');
+      await act(async () => fail(refused));
+      expect(onRunFailed).toHaveBeenCalledWith(refused);
+      expect(screen.getByRole('button')).not.toBeDisabled();
+      fireEvent.press(screen.getByRole('button'));
+      expect(work).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['nothing', undefined],
+      ['false', false as const],
+    ])('stays enabled when the press gives %s (a tap to ignore)', (_case, given) => {
+      const run = jest.fn(() => given);
+      render(<ThemeButton text="Go" run={run} />);
+      fireEvent.press(screen.getByRole('button'));
+      fireEvent.press(screen.getByRole('button'));
+      expect(run).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button')).not.toBeDisabled();
+    });
+  });
 });

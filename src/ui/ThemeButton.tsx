@@ -7,6 +7,7 @@ import { useSizedStyles } from './theme/sizedStyles';
 import type { ScreenSize } from './theme/screenSize';
 import { typography } from './theme/typography';
 import { useAppear } from './useAppear';
+import { useFirstPress } from './useFirstPress';
 
 export interface ThemeButtonProps {
   tx?: string;
@@ -16,30 +17,48 @@ export interface ThemeButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   onPress?: () => void;
+  /**
+   * Work that a press starts once: when it gives a promise the button stays disabled, and only the
+   * button is drawn again, until the promise fails (`onRunFailed` is told) or the screen is replaced.
+   * Giving nothing (a press to ignore) leaves the button as it was.
+   */
+  run?: () => Promise<unknown> | undefined | false;
+  onRunFailed?: (error: unknown) => void;
   accessibilityLabel?: string;
   testID?: string;
 }
 
 const FADE_IN_MS = 300;
 
-export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, accessibilityLabel, testID }: ThemeButtonProps) {
+export function ThemeButton({ tx, text, textStyle, children, style, disabled, onPress, run, onRunFailed, accessibilityLabel, testID }: ThemeButtonProps) {
   const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: FADE_IN_MS });
+  // Held here, not by the screen: a press then redraws the button alone.
+  const { pressed: running, claim, release } = useFirstPress();
 
   const press = () => {
     HapticAndSound();
     onPress?.();
+    // The claim, not the drawn state, guards: a second tap can arrive before the disabled button is drawn.
+    if (!run || !claim()) return;
+    const work = run();
+    if (!work) return release();
+    work.catch((error: unknown) => {
+      release();
+      onRunFailed?.(error);
+    });
   };
+  const off = !!disabled || running;
 
   return (
     <Animated.View style={[styles.centre, { opacity: appear }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        disabled={!!disabled}
+        disabled={off}
         onPress={press}
         testID={testID}
-        style={[styles.pill, style, { opacity: disabled ? 0.3 : 1 }]}
+        style={[styles.pill, style, { opacity: off ? 0.3 : 1 }]}
       >
         {children ?? <ThemeText tx={tx} text={text} style={[styles.label, textStyle]} />}
       </Pressable>

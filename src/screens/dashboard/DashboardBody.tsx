@@ -1,12 +1,11 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { now } from '../../app/clock';
 import { createLog } from '../../app/log';
 import type { RootState } from '../../app/reducers';
 import { INTRO_MODULE } from '../../journey/breaks';
 import { buildDatesTree, STEP_TYPE } from '../../journey/schedule';
-import { Selectors } from '../../journey/selectors';
 import type { ContentTree, TreeModule, TreePart } from '../../journey/types';
 import { ThemeText, palette, typography, useSizedStyles, type ScreenSize } from '../../ui';
 import {
@@ -19,6 +18,7 @@ import {
   reachedSessionText,
   sessionTitle,
 } from './dashboardModel';
+import { selectCurrentItemStep, selectCurrentPhase, selectCurrentSession } from './dashboardSelectors';
 import { InitialSmallPartsBlob } from './InitialSmallPartsBlob';
 import { PartBlob } from './PartBlob';
 import { DateIndicator } from './widgets/DateIndicator';
@@ -48,21 +48,20 @@ const holdsPart = (module: TreeModule, part: TreePart | undefined) =>
  */
 export const DashboardBody = memo(function DashboardBody({ tree, drawnUnit, canStart, onContinue, onActiveLayout, onSessionLayout, onModuleLayout }: DashboardBodyProps) {
   const styles = useSizedStyles(makeStyles);
-  const store = useStore<RootState>();
-  const item = useSelector(Selectors.getCurrentItem);
-  // The schedule follows the progress list; redraw when it changes.
-  useSelector(Selectors.userHistory);
-
-  const schedule = buildDatesTree(tree, store.getState());
+  // Only what the time line draws from: a move to another item of the same session redraws nothing.
+  const phase = useSelector(selectCurrentPhase);
+  const currentSession = useSelector(selectCurrentSession);
+  const step = useSelector(selectCurrentItemStep);
+  // Asked again on every drawing too, so a new unit of now (a new `drawnUnit`) finds its schedule.
+  const schedule = useSelector((state: RootState) => buildDatesTree(tree, state));
   const moment = now();
-  const activePart = findActivePart(schedule, item, moment, STEP_TYPE);
-  const currentSession = item?.session;
+  const activePart = findActivePart(schedule, { phase }, moment, STEP_TYPE);
   // Each session's name is looked for in the text of all before it: worked out when the tree or the session changes, not per drawing.
   const reachedSessions = useMemo(() => {
     const text = reachedSessionText(tree ?? [], currentSession);
     return new Set((tree ?? []).flatMap((module) => (module?.sessions ?? []).filter((session) => isReachedSession(text, session?.name))));
   }, [tree, currentSession]);
-  const stage = introStage(item?.step);
+  const stage = introStage(step);
 
   const entryOf = (part: TreePart) => {
     const entry = schedule.get(part);

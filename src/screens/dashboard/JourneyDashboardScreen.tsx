@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,8 @@ export function JourneyDashboardScreen() {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const item = useSelector(Selectors.getCurrentItem);
-  const step = useSelector(Selectors.currentStep);
+  // A new or changed latest record draws the screen again, and so asks for the next item again.
+  useSelector(Selectors.currentStep);
   const tree = useSelector(selectTreeWithBreaks);
 
   // The unit (day; minute in stage builds) the screen was last drawn in: all it draws changes only with it.
@@ -38,10 +39,10 @@ export function JourneyDashboardScreen() {
 
   // Bumped by a tick whose exact moment answers otherwise than the last drawing: a part opens at an
   // instant of its own (the moment its first item was reached), not only when a unit begins.
-  const [asked, setAsked] = useState(0);
-  // The next item is asked afresh on each tick, after a layout moved, and when the journey or the catalogue changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- these are the moments to ask again, not inputs
-  const nextItemNew = useMemo(() => Selectors.getNextItem(store.getState()), [store, offset, clock, step, item, tree, asked]);
+  const [, setAsked] = useState(0);
+  // Asked afresh at every drawing: after a tick, a layout move, or a change of the journey or the catalogue.
+  // The selector hands out the same record while its answer stays, so nothing below redraws for it.
+  const nextItemNew = Selectors.getNextItem(store.getState());
   const canStart = mayContinue(nextItemNew);
   // Read by the timers, to tell whether a tick's answer differs from the drawn one.
   const drawnNext = useRef(nextItemNew);

@@ -7,7 +7,7 @@ import { STEP_TYPE, type PartEntry } from '../../journey/schedule';
 import type { TreePart } from '../../journey/types';
 import { ThemeText, palette, useSizedStyles, type ScreenSize, legibleText } from '../../ui';
 import { dateMarkers, isPassedPart, type BlobColors } from './dashboardModel';
-import { selectLatestItemId, selectLatestItemKnown } from './dashboardSelectors';
+import { selectLatestItemKnown, selectOnWelcomePage } from './dashboardSelectors';
 import { ActionButton } from './widgets/ActionButton';
 import { DateIndicator } from './widgets/DateIndicator';
 import { useActiveLayout } from './widgets/useActiveLayout';
@@ -31,7 +31,7 @@ const FIXED_HEIGHT_PARTS = new Set(['break', 'checkup']);
 // A blob whose props stay is not drawn again when the time line is: its dates come with `dateInfo`.
 export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStart, blobColors, activePart, onActiveLayout }: PartBlobProps) {
   const styles = useSizedStyles(makeStyles);
-  const latestItemId = useSelector(selectLatestItemId);
+  const onWelcomePage = useSelector(selectOnWelcomePage);
   const latestItemKnown = useSelector(selectLatestItemKnown);
   const [nameWidth, setNameWidth] = useState(0);
   const onLayout = useActiveLayout(active, onActiveLayout);
@@ -40,7 +40,7 @@ export const PartBlob = memo(function PartBlob({ part, active, dateInfo, canStar
   const moment = now();
   const passed = isPassedPart(dateInfo, moment);
   // A part the schedule does not hold has no dates to show; it is drawn as not yet open.
-  const markers = dateInfo ? dateMarkers(dateInfo, { active, passed, latestItemId, partName: part.name }, moment, STEP_TYPE) : [];
+  const markers = dateInfo ? dateMarkers(dateInfo, { active, passed, onWelcomePage, partName: part.name }, moment, STEP_TYPE) : [];
   const name = typeof part.name === 'string' ? part.name : '';
   const sizing = FIXED_HEIGHT_PARTS.has(name.toLowerCase()) ? styles.fixedHeight : styles.minHeight;
   const nameSize = nameFontSize(name, nameWidth);

@@ -164,13 +164,13 @@ describe('the active and the passed part', () => {
 });
 
 describe('date markers', () => {
-  const context = { active: true, passed: false, latestItemId: 'x', partName: 'Practical' };
+  const context = { active: true, passed: false, onWelcomePage: false, partName: 'Practical' };
 
   it.each([
     ['not due, not passed', { ...context, active: false }, false, palette.disabled],
     ['not due, not passed, delayed', { ...context, active: false }, true, palette.disabled],
     ['passed and delayed', { ...context, active: false, passed: true }, true, palette.delayed],
-    ['due on the welcome page', { ...context, latestItemId: 'Q.0.0.1.' }, false, palette.lighterGrey],
+    ['due on the welcome page', { ...context, onWelcomePage: true }, false, palette.lighterGrey],
     ['an educational part', { ...context, partName: 'EDUCATIONAL' }, false, palette.lightBlue],
     ['a practical part', context, false, palette.darkBlue],
     ['an awareness part', { ...context, partName: 'awareness' }, false, palette.green],
@@ -345,7 +345,7 @@ describe('days and minutes while clocks shift', () => {
       // 6 September begins at 01:00; the part ends on the 8th.
       const skipped = entry(at('2026-09-06T04:00:00Z'), at('2026-09-08T03:00:00Z'));
       expect(partSpan(skipped, 'day')).toBe(2);
-      const context = { active: false, passed: false, latestItemId: 'x', partName: 'Educational' };
+      const context = { active: false, passed: false, onWelcomePage: false, partName: 'Educational' };
       expect(dateMarkers(skipped, context, at('2026-09-01T12:00:00Z'), 'day').map((marker) => marker.date.format('D'))).toEqual(['6', '7', '8']);
     });
   });

@@ -91,7 +91,7 @@ export const initialPartBlobOf = (name: unknown) =>
  * The part that is due now: during the treatment, the first scheduled part whose start and end
  * units enclose now's unit.
  */
-export function findActivePart(schedule: PartSchedule, item: ContentItem | undefined, moment: Dayjs, unit: ScheduleUnit): TreePart | undefined {
+export function findActivePart(schedule: PartSchedule, item: Pick<ContentItem, 'phase'> | undefined, moment: Dayjs, unit: ScheduleUnit): TreePart | undefined {
   if (item?.phase !== 'Treatment') return undefined;
   for (const [part, entry] of schedule) {
     if (initialPartBlobOf(part.name)) continue;
@@ -135,16 +135,16 @@ const PART_MARKER_COLORS: Readonly<Record<string, string>> = {
 export interface MarkerContext {
   active: boolean;
   passed: boolean;
-  /** `itemId` of the latest step record. */
-  latestItemId: unknown;
+  /** Whether the latest step record is on the welcome page ("Q.0.0.1."). */
+  onWelcomePage: boolean;
   partName: unknown;
 }
 
 /** The dot colour of a date marker whose delay flag is `delayed`. */
-export function markerColor(delayed: boolean, { active, passed, latestItemId, partName }: MarkerContext): string {
+export function markerColor(delayed: boolean, { active, passed, onWelcomePage, partName }: MarkerContext): string {
   if (!active && !passed) return palette.disabled;
   if (delayed) return palette.delayed;
-  if (latestItemId === 'Q.0.0.1.') return palette.lighterGrey;
+  if (onWelcomePage) return palette.lighterGrey;
   const key = typeof partName === 'string' ? partName.toLowerCase() : '';
   return Object.prototype.hasOwnProperty.call(PART_MARKER_COLORS, key) ? PART_MARKER_COLORS[key] : palette.disabled;
 }

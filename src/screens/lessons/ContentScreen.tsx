@@ -16,7 +16,6 @@ import { ProgressLine } from './ProgressLine';
 import { translate } from '../../app/strings';
 import { CarouselControls } from '../../ui/carousel/CarouselControls';
 import { useCarousel } from '../../ui/carousel/useCarousel';
-import { useSinglePress } from '../../ui/useSinglePress';
 
 interface Run {
   item: Item | undefined;
@@ -46,7 +45,6 @@ function ContentRun({ item, cards }: Run) {
   const total = Math.max(cards.length, 1);
   const insets = useSafeAreaInsets();
   const { scrollProps, index, onScroll, goTo } = useCarousel(cards.length);
-  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const last = index >= total - 1;
 
   return (
@@ -70,8 +68,8 @@ function ContentRun({ item, cards }: Run) {
             {last ? (
               <ThemeButton
                 tx="buttons.continue"
-                disabled={pressed}
-                onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead(undefined, total)))}
+                run={() => !isRepeatTap() && moveByControl(() => ProgressUtil.moveAhead(undefined, total))}
+                onRunFailed={reportSaveFailure}
                 style={styles.button}
                 textStyle={styles.buttonText}
               />

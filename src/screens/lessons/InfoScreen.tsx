@@ -11,7 +11,6 @@ import { ExitButton, Logo, Screen, ThemeButton, ThemeText, TitledText, palette, 
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
 import { firstText } from '../../journey/itemText';
 import { pictureModule } from './modulePicture';
-import { useSinglePress } from '../../ui/useSinglePress';
 
 /** A lesson page: the module's picture, the item's texts and CONTINUE. */
 export function InfoScreen() {
@@ -28,7 +27,6 @@ export function InfoScreen() {
 function InfoPage({ item }: { item: ContentItem | undefined }) {
   const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const module = pictureModule(item?.module);
   return (
     <>
@@ -43,8 +41,8 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
         </ScrollView>
         <ThemeButton
           tx="buttons.continue"
-          disabled={pressed}
-          onPress={() => !isRepeatTap() && runOnce(() => moveByControl(() => ProgressUtil.moveAhead()))}
+          run={() => !isRepeatTap() && moveByControl(() => ProgressUtil.moveAhead())}
+          onRunFailed={reportSaveFailure}
           style={styles.button}
           textStyle={styles.buttonText}
         />

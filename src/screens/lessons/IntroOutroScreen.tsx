@@ -15,7 +15,6 @@ import { ExitButton, HapticAndSound, Screen, ThemeButton, ThemeText, openPage, p
 import { Header } from '../dashboard/header';
 import { firstText } from '../../journey/itemText';
 import { moduleColours } from './moduleColours';
-import { useSinglePress } from '../../ui/useSinglePress';
 import { checkboxKeys } from '../../ui/checkboxKeys';
 
 const WELCOME_DOMAIN = 'Welcome screen';
@@ -37,19 +36,16 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
   const insets = useSafeAreaInsets();
   const welcome = item?.domain === WELCOME_DOMAIN;
   const [accepted, setAccepted] = useState(false);
-  const [pressed, runOnce] = useSinglePress(reportSaveFailure);
   const text = firstText(item?.intro, item?.outro);
 
-  const onContinue = () =>
-    !isRepeatTap() &&
-    runOnce(async () => {
-      if (welcome) {
-        await NotificationsUtil.init();
-        await NotificationsUtil.clearNotifications();
-        await NotificationsUtil.scheduleDefaultNotification();
-      }
-      await moveByControl(() => ProgressUtil.moveAhead());
-    });
+  const onContinue = async () => {
+    if (welcome) {
+      await NotificationsUtil.init();
+      await NotificationsUtil.clearNotifications();
+      await NotificationsUtil.scheduleDefaultNotification();
+    }
+    await moveByControl(() => ProgressUtil.moveAhead());
+  };
 
   const toggle = () => {
     HapticAndSound();
@@ -95,8 +91,9 @@ function IntroOutroPage({ item }: { item: ContentItem | undefined }) {
         </ScrollView>
         <ThemeButton
           tx="buttons.continue"
-          disabled={pressed || (welcome && !accepted)}
-          onPress={onContinue}
+          disabled={welcome && !accepted}
+          run={() => !isRepeatTap() && onContinue()}
+          onRunFailed={reportSaveFailure}
           style={styles.button}
         />
       </LinearGradient>

@@ -25,13 +25,14 @@ export interface ActionButtonProps {
   opens?: Dayjs;
 }
 
+const NO_RING = { value: 0, max: 0 };
+
 /** The round button of a part blob: a chevron in a progress ring when due, a check mark when passed, nothing when locked. */
 export function ActionButton({ color, active, passed, canStart, activePart, opens }: ActionButtonProps) {
   const { gauge, styles } = useSizedStyles(makeLayout);
-  const count = useSelector(selectPartCount, shallowEqual);
-  const currentPart = useSelector(selectCurrentPart);
+  // Only the due part draws its ring; the others need not follow the user's moves inside the part.
+  const ring = useSelector((state: RootState) => (active ? ringValue(selectPartCount(state), activePart, selectCurrentPart(state)) : NO_RING), shallowEqual);
   const store = useStore<RootState>();
-  const ring = ringValue(count, activePart, currentPart);
 
   // A locked part that opens later says when; one whose start has gone by has nothing to tell.
   const tellsOpening = !active && !passed && opens !== undefined && opens.isAfter(now());

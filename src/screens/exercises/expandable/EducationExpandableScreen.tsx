@@ -8,7 +8,7 @@ import { Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSiz
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
-import { useMoveAhead } from '../useMoveAhead';
+import { moveAheadByControl, reportFailedMove } from '../useMoveAhead';
 import { expandableHeaderTitle, expandableSections, toggleSection } from './sections';
 
 /** A short educational text as headed sections that open and close one by one. */
@@ -22,7 +22,6 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
   const styles = useSizedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState<number[]>([]);
-  const { moving, moveAhead } = useMoveAhead();
   const sections = expandableSections(item.intro, item.content);
   const bodyTitle = textOf(item.outro) || translate('expandable.bodyTitle');
   const onOptionPress = (index: number) => setOpen((current) => toggleSection(current, index));
@@ -54,8 +53,8 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
       <View style={[styles.bottomBar, { paddingBottom: Math.max(16, insets.bottom) }]}>
         <ThemeButton
           tx="buttons.continue"
-          disabled={moving}
-          onPress={() => moveAhead()}
+          run={() => moveAheadByControl()}
+          onRunFailed={reportFailedMove}
           style={styles.button}
           textStyle={styles.buttonText}
         />
