@@ -1,8 +1,8 @@
 import type { RootState } from '../app/reducers';
 import { itemTitle } from '../journey/itemTitle';
-import { indexOfItem } from '../journey/lookups';
 import { ownProgress, ownsProgress } from '../journey/ownProgress';
-import type { ContentItem, ProgressStep } from '../journey/types';
+import { Selectors } from '../journey/selectors';
+import type { ProgressStep } from '../journey/types';
 
 /** Fields of the user document whose values stay out of the file, with the reason the file gives. */
 const WITHHELD: Record<string, string> = {
@@ -43,15 +43,14 @@ export interface ExportContext {
 
 const stepOrder = (record: ProgressStep) => (typeof record.step === 'number' && Number.isFinite(record.step) ? record.step : Infinity);
 
-function exportedStep(record: ProgressStep, items: readonly ContentItem[]): ExportedStep {
+function exportedStep(state: RootState, record: ProgressStep): ExportedStep {
   // What a person reads first comes first: the item, then the answer, then the record's bookkeeping.
   const { step, itemId, phase, answer, ...rest } = record;
   const tail = { phase, answer, ...rest };
   // The registration record names no item.
   if (itemId === undefined) return { step, ...tail };
-  const index = indexOfItem(items, itemId);
-  if (index < 0) return { step, itemId, itemTitle: null, itemComponent: null, itemNotInCatalogue: true, ...tail };
-  const item = items[index];
+  const item = Selectors.getItemById(state, itemId);
+  if (!item) return { step, itemId, itemTitle: null, itemComponent: null, itemNotInCatalogue: true, ...tail };
   return { step, itemId, itemTitle: itemTitle(item), itemComponent: typeof item.component === 'string' ? item.component : null, ...tail };
 }
 
@@ -76,7 +75,7 @@ function pendingNote(count: number): string {
  * user document with its feedback and every step record in step order, each beside its item's title.
  */
 export function dataExportDocument(state: RootState, context: ExportContext): DataExport {
-  const { user, content } = state;
+  const { user } = state;
   if (!user.id) throw new Error('Trying to export data but user is missing!');
   // Just after a change of account the store may still hold the previous account's records.
   if (!ownsProgress(state)) throw new Error("The account's records have not arrived yet.");
@@ -84,8 +83,7 @@ export function dataExportDocument(state: RootState, context: ExportContext): Da
   if (context.pendingWrites > 0) notes.push(pendingNote(context.pendingWrites));
   const userDocument = exportedUserDocument(user.id, user.data, notes);
   if (!userDocument) notes.push('This device holds no user document of the account, so the file has none.');
-  const items = Array.isArray(content.items) ? content.items : [];
-  const steps = [...ownProgress(state)].sort((a, b) => stepOrder(a) - stepOrder(b)).map((record) => exportedStep(record, items));
+  const steps = [...ownProgress(state)].sort((a, b) => stepOrder(a) - stepOrder(b)).map((record) => exportedStep(state, record));
   return {
     title: 'Solvanta: my data',
     format: 1,
