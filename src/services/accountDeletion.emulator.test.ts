@@ -88,6 +88,7 @@ describeWithEmulator('deleting accounts against the emulators', () => {
         clearPendingWrites: async () => void device.push('pending'),
         purgeStore: async () => void device.push('store'),
         forgetAnalyticsUser: () => void device.push('analytics'),
+        forgetSharedFiles: async () => void device.push('shared files'),
         restart: () => void device.push('restart'),
       });
       return { util, device };
@@ -114,7 +115,7 @@ describeWithEmulator('deleting accounts against the emulators', () => {
       await expect(util.deleteAccount()).resolves.toBe('deleted');
       expect(await held(uid)).toEqual({ records: 0, document: false, seenByApp: 0, account: false });
       expect(h.accounts.current()).toBeNull();
-      expect(device).toEqual(['reminders', 'pending', 'store', 'analytics', 'restart']);
+      expect(device).toEqual(['reminders', 'pending', 'store', 'analytics', 'shared files', 'restart']);
     });
 
     it('leaves nothing under the previous anonymous account after a provider sign-in, and deletes the provider account after a walk', async () => {

@@ -21,6 +21,7 @@ export const AccountDeletionUtil = createAccountDeletionUtil({
     await persistor.purge();
   },
   forgetAnalyticsUser: () => AnalyticsUtil.setUserId(null),
+  forgetSharedFiles: () => platform.fileShare.forget(),
   restart: () => {
     store.dispatch({ type: 'SET_USER_MENU', payload: false });
     // The start-up finds nobody signed in and starts as at a first start.

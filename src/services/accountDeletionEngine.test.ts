@@ -41,13 +41,17 @@ function deletion(h: Harness, options: { online?: boolean; batchSize?: number; f
     clearPendingWrites: async (uid) => void steps.push(`clear pending ${uid}`),
     purgeStore: device('purge store'),
     forgetAnalyticsUser: () => void steps.push('forget analytics user'),
+    forgetSharedFiles: device('forget shared files'),
     restart: () => void steps.push('restart'),
     batchSize: options.batchSize ?? 2,
   };
   return { util: { ...createAccountDeletionUtil(deps), deps }, steps, failNext };
 }
 
-const DEVICE_STEPS = (uid: string) => ['cancel reminders', `clear pending ${uid}`, 'purge store', 'forget analytics user', 'restart'];
+/** The steps before the device's part. */
+const cloudSteps = (steps: string[], uid: string) => steps.slice(0, steps.length - DEVICE_STEPS(uid).length);
+
+const DEVICE_STEPS = (uid: string) => ['cancel reminders', `clear pending ${uid}`, 'purge store', 'forget analytics user', 'forget shared files', 'restart'];
 
 /** An anonymous journey of several steps; with a provider, then signed in with it (records carried over). */
 async function journey(h: Harness, provider?: 'loginGoogle' | 'loginFB' | 'loginApple') {
@@ -161,7 +165,7 @@ describe('deleting an account', () => {
     await expect(retry.util.deleteAccount()).resolves.toBe('deleted');
     expect(await leftOf(h, uid)).toEqual({ records: 0, document: false });
     expect(h.accounts.current()).toBeNull();
-    expect(retry.steps.slice(-5)).toEqual(DEVICE_STEPS(uid));
+    expect(retry.steps.slice(-DEVICE_STEPS(uid).length)).toEqual(DEVICE_STEPS(uid));
   });
 });
 
@@ -178,7 +182,7 @@ describe('deleting a provider account', () => {
 
     await expect(util.deleteAccount()).resolves.toBe('deleted');
     expect(h.credentials.calls.slice(asked)).toEqual([provider]);
-    expect(steps.slice(-8, -5)).toEqual(['delete account', 'reauthenticate', 'delete account']);
+    expect(cloudSteps(steps, uid).slice(-3)).toEqual(['delete account', 'reauthenticate', 'delete account']);
     expect(await leftOf(h, uid)).toEqual({ records: 0, document: false });
     expect(h.accounts.current()).toBeNull();
   });
@@ -218,7 +222,7 @@ describe('deleting a provider account', () => {
     await expect(util.deleteAccount()).resolves.toBe('deleted');
     expect(h.credentials.calls.slice(asked)).toEqual(['apple']);
     expect(steps.slice(0, 2)).toEqual(['reauthenticate', `list users/${uid}/progress`]);
-    expect(steps.slice(-7, -5)).toEqual(['revoke code', 'delete account']);
+    expect(cloudSteps(steps, uid).slice(-2)).toEqual(['revoke code', 'delete account']);
   });
 
   it('with Apple deletes nothing when the new Apple sign-in is cancelled', async () => {

@@ -15,6 +15,8 @@ export interface DeletionDeps {
   clearPendingWrites(uid: string): Promise<void>;
   purgeStore(): Promise<void>;
   forgetAnalyticsUser(): void;
+  /** Copies of the data file the phone keeps for its share sheet. */
+  forgetSharedFiles(): Promise<void>;
   /** Starts the app again as at a first start. */
   restart(): void;
   log?: (...values: unknown[]) => void;
@@ -131,6 +133,7 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
       ['pending writes', () => deps.clearPendingWrites(uid)],
       ['stored state', deps.purgeStore],
       ['analytics user', deps.forgetAnalyticsUser],
+      ['shared files', deps.forgetSharedFiles],
     ];
     for (const [what, step] of deviceSteps) {
       try {

@@ -51,4 +51,15 @@ describe('the browser download', () => {
     page.releases.forEach((release) => release());
     expect(page.revoked).toEqual(['blob:page/1']);
   });
+
+  it('releases every address still held when told to forget, each once', async () => {
+    const page = fakePage();
+    const file = { name: 'a.json', mimeType: 'application/json', text: '{}', title: 'Solvanta: my data' };
+    await page.download.share(file);
+    await page.download.share(file);
+    await page.download.forget();
+    expect(page.revoked).toEqual(['blob:page/1', 'blob:page/2']);
+    page.releases.forEach((release) => release());
+    expect(page.revoked).toEqual(['blob:page/1', 'blob:page/2']);
+  });
 });

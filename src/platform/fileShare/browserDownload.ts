@@ -12,9 +12,15 @@ const RELEASE_AFTER_MS = 60_000;
 
 /** A browser download of the file: a Blob behind an <a download> link, clicked once. */
 export function createBrowserDownload({ document, url, later = (release) => setTimeout(release, RELEASE_AFTER_MS) }: BrowserDownloadDeps): FileShare {
+  // Addresses not yet released still lead to the file's text in this page.
+  const held = new Set<string>();
+  const release = (address: string) => {
+    if (held.delete(address)) url.revokeObjectURL(address);
+  };
   return {
     async share(file: SharedFile) {
       const address = url.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+      held.add(address);
       const link = document.createElement('a');
       link.href = address;
       link.download = file.name;
@@ -25,8 +31,12 @@ export function createBrowserDownload({ document, url, later = (release) => setT
         link.click();
       } finally {
         link.remove();
-        later(() => url.revokeObjectURL(address));
+        later(() => release(address));
       }
+    },
+    // The downloaded file is the person's own; only the page's copy is the app's to drop.
+    async forget() {
+      for (const address of [...held]) release(address);
     },
   };
 }

@@ -31,5 +31,10 @@ export function createExpoFileShare(load: () => ExpoFileModules): FileShare {
       written.write(file.text);
       await sharing.shareAsync(written.uri, { mimeType: file.mimeType, UTI: UTI_BY_MIME[file.mimeType], dialogTitle: file.title });
     },
+    async forget() {
+      const { fileSystem } = load();
+      const folder = new fileSystem.Directory(fileSystem.Paths.cache, SHARED_FOLDER);
+      if (folder.exists) folder.delete();
+    },
   };
 }

@@ -72,6 +72,13 @@ describe('the phone share sheet', () => {
     expect([...mockDisk.entries()].filter(([, text]) => text !== '(folder)')).toEqual([['file:///cache/shared/solvanta-data-2026-12-25.json', 'new']]);
   });
 
+  it('forgets the kept copy, and does nothing when none is kept', async () => {
+    await fileShare.share(file('solvanta-data-2026-12-25.json', '{"a":1}'));
+    await fileShare.forget();
+    expect(mockDisk.size).toBe(0);
+    await expect(fileShare.forget()).resolves.toBeUndefined();
+  });
+
   it('fails, writing nothing, on a device that cannot share', async () => {
     mockSharing.available = false;
     await expect(fileShare.share(file('x.json', '{}'))).rejects.toThrow(/no way to share/);

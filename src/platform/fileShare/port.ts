@@ -12,4 +12,6 @@ export interface SharedFile {
 export interface FileShare {
   /** Settles once the file has been handed over; fails when it could not be. */
   share(file: SharedFile): Promise<void>;
+  /** Removes every copy of a shared file the app still keeps (they hold the person's data). */
+  forget(): Promise<void>;
 }

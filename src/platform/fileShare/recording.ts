@@ -22,5 +22,8 @@ export function createRecordingFileShare(): RecordingFileShare {
       if (error) throw error;
       shared.push(file);
     },
+    async forget() {
+      shared.length = 0;
+    },
   };
 }
