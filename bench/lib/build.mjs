@@ -1,5 +1,6 @@
 // Web exports for the benchmarks, each into its own folder under the system's temporary directory.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,7 +24,9 @@ export const BUILDS = {
 // Settings of the caller's shell that would change what a build holds.
 const CLEARED = ['ENV', 'EXPO_PUBLIC_E2E', 'EXPO_PUBLIC_BENCH', 'EXPO_PUBLIC_BLANK_STACK', 'EXPO_PUBLIC_FIREBASE_EMULATOR'];
 
-export const distDir = (name) => path.join(os.tmpdir(), `bench-dist-${name}`);
+// Named for the checkout too: benchmarks of two checkouts on one machine must not share their builds.
+const checkout = createHash('sha256').update(repoRoot).digest('hex').slice(0, 8);
+export const distDir = (name) => path.join(os.tmpdir(), `bench-dist-${checkout}-${name}`);
 
 /** Exports build `name` (BENCH_SKIP_BUILD=1 reuses an earlier export) and gives its folder. */
 export function buildExport(name) {
