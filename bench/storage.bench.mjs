@@ -7,51 +7,13 @@ import { journeyPosition } from '../e2e/journey-seed.mjs';
 import { buildExport } from './lib/build.mjs';
 import { closePage, launchBrowser, newPage, serve } from './lib/browser.mjs';
 import { catalogueItems } from './lib/catalogue.mjs';
+import { settledWrites, watchStorageWrites } from './lib/storageWrites.mjs';
 import { kb, median, print, spread, verdict } from './lib/stats.mjs';
 
 const SIZES = [100, 1000, 10_000];
 const PRESSES = Number(process.env.BENCH_STORAGE_PRESSES) || 7;
-// The writes of one press are over once storage has been quiet this long.
-const QUIET_MS = 600;
 // "The same bytes whatever the size": the step record's identifiers and times may differ by a few bytes.
 const SAME_WITHIN = 1.05;
-
-/** Notes every localStorage write and removal: key, UTF-8 bytes of key and value. */
-async function watchStorageWrites(page) {
-  await page.addInitScript(() => {
-    const writes = [];
-    const encoder = new TextEncoder();
-    const { setItem, removeItem } = Storage.prototype;
-    const noted = (storage, key, value, write) => {
-      if (storage !== window.localStorage) return write();
-      const entry = { key: String(key), bytes: encoder.encode(String(key)).length + encoder.encode(String(value ?? '')).length, at: performance.now() };
-      writes.push(entry);
-      try {
-        return write();
-      } catch (error) {
-        // Over the quota: counted, and marked, since the app meant to write it.
-        entry.refused = true;
-        throw error;
-      }
-    };
-    Storage.prototype.setItem = function (key, value) {
-      return noted(this, key, value, () => setItem.call(this, key, value));
-    };
-    Storage.prototype.removeItem = function (key) {
-      return noted(this, key, '', () => removeItem.call(this, key));
-    };
-    window.__benchWrites = writes;
-  });
-}
-
-/** Waits until no write has come for QUIET_MS, and gives the writes from index `from` on. */
-async function settledWrites(page, from) {
-  for (;;) {
-    const state = await page.evaluate(() => ({ count: window.__benchWrites.length, last: window.__benchWrites.at(-1)?.at ?? 0, now: performance.now() }));
-    if (state.now - state.last >= QUIET_MS) return page.evaluate((start) => window.__benchWrites.slice(start), from);
-    await page.waitForTimeout(QUIET_MS / 3);
-  }
-}
 
 /** Puts `items` in place of the cloud's catalogue and waits until the store holds them. */
 async function replaceCatalogue(page, items) {
