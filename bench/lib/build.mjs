@@ -19,6 +19,11 @@ export const BUILDS = {
   blank: { cwd: blankRoot, env: {} },
   // The same text on one screen of a React Navigation stack.
   'blank-stack': { cwd: blankRoot, env: { EXPO_PUBLIC_BLANK_STACK: '1' } },
+  // The phone's Hermes bundles. With a source map the bytecode leaves out its debug information, so the
+  // size is the one without; the other ties each byte of bytecode to its source.
+  'app-android': { cwd: repoRoot, env: { ENV: 'Prod' }, platform: 'android' },
+  'app-android-map': { cwd: repoRoot, env: { ENV: 'Prod' }, platform: 'android', args: ['--source-maps'] },
+  'blank-stack-android': { cwd: blankRoot, env: { EXPO_PUBLIC_BLANK_STACK: '1' }, platform: 'android' },
 };
 
 // Settings of the caller's shell that would change what a build holds.
@@ -30,19 +35,20 @@ export const distDir = (name) => path.join(os.tmpdir(), `bench-dist-${checkout}-
 
 /** Exports build `name` (BENCH_SKIP_BUILD=1 reuses an earlier export) and gives its folder. */
 export function buildExport(name) {
-  const { cwd, env } = BUILDS[name];
+  const { cwd, env, platform = 'web', args = [] } = BUILDS[name];
   const out = distDir(name);
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(out, 'index.html'))) return out;
+  const done = path.join(out, platform === 'web' ? 'index.html' : 'metadata.json');
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(done)) return out;
   const base = { ...process.env };
   for (const key of CLEARED) delete base[key];
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...args], {
     cwd,
     env: { ...base, ...env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });
-  if (result.status !== 0 || !existsSync(path.join(out, 'index.html'))) {
-    throw new Error(`web export "${name}" failed (exit ${result.status}):\n${(result.stderr || result.stdout || '').slice(-4000)}`);
+  if (result.status !== 0 || !existsSync(done)) {
+    throw new Error(`${platform} export "${name}" failed (exit ${result.status}):\n${(result.stderr || result.stdout || '').slice(-4000)}`);
   }
   process.stderr.write(`bench: built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
   return out;
@@ -55,4 +61,12 @@ export function scriptsOf(dir) {
   const entry = files.filter((file) => /^index-[0-9a-f]+\.js$/.test(path.basename(file)));
   if (entry.length !== 1) throw new Error(`expected one entry bundle in ${jsDir}, found ${entry.length}`);
   return { entry: entry[0], chunks: files.filter((file) => file !== entry[0]), bytes: (file) => statSync(file).size };
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+export function hermesBundleOf(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${jsDir}, found ${files.length}`);
+  return path.join(jsDir, files[0]);
 }
