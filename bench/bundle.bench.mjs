@@ -9,6 +9,7 @@ import { gotoApp } from '../e2e/harness.mjs';
 import { buildExport, hermesBundleOf, scriptsOf } from './lib/build.mjs';
 import { closePage, firstPaint, launchBrowser, newPage, serve, watchFirstPaint } from './lib/browser.mjs';
 import { sample, shownText } from './lib/catalogue.mjs';
+import { bytesBySource } from './lib/sourceMap.mjs';
 import { kb, print, ratioLine } from './lib/stats.mjs';
 
 const ENTRY_TARGET = 1.3;
@@ -53,41 +54,8 @@ async function fontsAtStart(browser, dir, text) {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/**
- * Bytes of bytecode per source file, from a Hermes bundle's map: it has one line whose columns are
- * offsets into the bytecode, so each mapping segment runs to the next one.
- */
-function bytecodeBySource(mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const line = map.mappings.split(';')[0];
-  const bySource = new Map();
-  let column = 0;
-  let source = 0;
-  let last = null;
-  for (const segment of line.split(',')) {
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = BASE64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    if (fields.length === 0) continue;
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    if (last) bySource.set(last.source, (bySource.get(last.source) ?? 0) + (column - last.column));
-    last = fields.length > 1 ? { column, source } : null;
-  }
-  return [...bySource].map(([index, bytes]) => ({ source: map.sources[index] ?? '', bytes }));
-}
+/** Bytes of bytecode per source file, from a Hermes bundle's source map. */
+const bytecodeBySource = (mapFile) => bytesBySource(JSON.parse(readFileSync(mapFile, 'utf8')));
 
 async function main() {
   const blank = webFigures('blank');

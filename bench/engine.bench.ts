@@ -169,8 +169,7 @@ function printVerdicts(figures: Figures) {
   print('');
   verdict(at1k.median <= RECORD_TARGET_MICROS, 'engine cost per new step record at 1,000 items', formatTiming(at1k), `<= ${formatMicros(RECORD_TARGET_MICROS)}`);
   const { ratio, low, high } = growth(figures['10000'].record.total, at1k);
-  // Linear within the spread: the least favourable reading may exceed ten, the median may not by much.
-  verdict(low <= LINEAR, 'engine cost growth per new step record, 1,000 -> 10,000 items', `${ratio.toFixed(1)}x (quartile range ${low.toFixed(1)}-${high.toFixed(1)})`, `<= ~${LINEAR}x, linear`);
+  verdict(ratio <= LINEAR, 'engine cost growth per new step record, 1,000 -> 10,000 items', `${ratio.toFixed(1)}x (quartile range ${low.toFixed(1)}-${high.toFixed(1)})`, `<= ~${LINEAR}x, linear`);
 }
 
 describe('engine cost per dispatch', () => {

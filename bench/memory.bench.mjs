@@ -9,6 +9,7 @@ import { buildExport } from './lib/build.mjs';
 import { closePage, launchBrowser, newPage, serve } from './lib/browser.mjs';
 import { heapSession } from './lib/heap.mjs';
 import { countLiveRegistrations, liveCounts } from './lib/liveCounts.mjs';
+import { slopeOf } from './lib/lines.mjs';
 import { kb, median, print, verdict } from './lib/stats.mjs';
 
 const TRIPS = 20;
@@ -17,17 +18,6 @@ const FLAT_BYTES = 128 * 1024;
 // A heap snapshot after every trip: the verdict is the slope through all of them, since one snapshot
 // can be a few hundred KB off the line through the others.
 const SNAPSHOT_AFTER = new Set(Array.from({ length: TRIPS }, (_, i) => i + 1));
-
-/** Least-squares line through the points: slope per trip, and the standard error of that slope. */
-function slopeOf(points) {
-  const n = points.length;
-  const meanX = points.reduce((sum, [x]) => sum + x, 0) / n;
-  const meanY = points.reduce((sum, [, y]) => sum + y, 0) / n;
-  const sxx = points.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
-  const slope = points.reduce((sum, [x, y]) => sum + (x - meanX) * (y - meanY), 0) / sxx;
-  const residual = points.reduce((sum, [x, y]) => sum + (y - meanY - slope * (x - meanX)) ** 2, 0);
-  return { slope, error: n > 2 ? Math.sqrt(residual / (n - 2) / sxx) : 0 };
-}
 
 const perTrip = ({ slope, error }) => `${kb(slope)} ±${kb(error)} per trip`;
 

@@ -6,6 +6,7 @@
 // BENCH_SKIP_BUILD=1 reuses the builds of an earlier run; BENCH_SAMPLES=n sets the browser samples.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,8 @@ const files = readdirSync(benchDir).filter((name) => name.includes('.bench.') &&
 const jestFiles = files.filter((name) => /\.bench\.[jt]sx?$/.test(name));
 const nodeFiles = files.filter((name) => name.endsWith('.bench.mjs'));
 
+// Each export is built once per run, by the first benchmark that needs it.
+const runId = `${process.pid}-${Date.now()}`;
 const verdicts = [];
 const broken = [];
 
@@ -24,7 +27,7 @@ const broken = [];
 function run(name, command, args) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, FORCE_COLOR: '0', BENCH_RUN_ID: runId } });
     let pending = '';
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
@@ -41,7 +44,10 @@ function run(name, command, args) {
   });
 }
 
+// The machine's load goes with the figures: other work on it widens every spread.
+const load = () => os.loadavg()[0].toFixed(1);
 const started = Date.now();
+process.stdout.write(`bench ${new Date().toISOString()}, node ${process.version}, ${os.cpus().length} cores, load average ${load()} at the start\n\n`);
 if (jestFiles.length > 0) {
   await run(jestFiles.join(', '), 'npx', ['jest', '--config', 'bench/jest.config.js', '--silent', '--verbose=false', ...jestFiles.map((f) => `bench/${f}`)]);
 }
@@ -49,7 +55,7 @@ for (const file of nodeFiles) await run(file, process.execPath, [path.join('benc
 
 if (files.length === 0) process.stdout.write(`bench: no benchmark matches "${filter}"\n`);
 else {
-  process.stdout.write(`\nverdicts (${((Date.now() - started) / 60000).toFixed(1)} min):\n`);
+  process.stdout.write(`\nverdicts (${((Date.now() - started) / 60000).toFixed(1)} min, load average ${load()} at the end):\n`);
   for (const line of verdicts) process.stdout.write(`  ${line}\n`);
   for (const name of broken) process.stdout.write(`  BROKEN  ${name} did not finish; its figures are missing\n`);
 }

@@ -21,7 +21,7 @@ async function replaceCatalogue(page, items) {
     const { cloud } = window.__solvanta;
     const old = await cloud.getCollection('items');
     const ops = old.map((doc) => ({ kind: 'delete', path: doc.path }));
-    raw.forEach((data, index) => ops.push({ kind: 'set', path: `items/bench-${String(index + 1).padStart(5, '0')}`, data }));
+    raw.forEach((data, index) => ops.push({ kind: 'set', path: `items/b${index + 1}`, data }));
     await cloud.writeBatch(ops);
   }, items);
   await pollUntil(() => page.evaluate(() => window.__solvanta.store.getState().content.items.length), (length) => length === items.length, {
@@ -39,7 +39,9 @@ async function bytesPerPress(browser, size) {
     await waitForAppApi(page);
     await waitForJourney(page);
     await replaceCatalogue(page, catalogueItems(size));
-    let from = (await settledWrites(page, 0)).length;
+    const loaded = await settledWrites(page, 0);
+    let from = loaded.length;
+    const held = await page.evaluate(() => Object.entries(window.localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0));
     const presses = [];
     for (let press = 0; press < PRESSES; press += 1) {
       const before = await journeyPosition(page);
@@ -52,7 +54,7 @@ async function bytesPerPress(browser, size) {
       for (const write of writes) byKey[write.key] = (byKey[write.key] ?? 0) + write.bytes;
       presses.push({ bytes: writes.reduce((sum, write) => sum + write.bytes, 0), writes: writes.length, refused: writes.filter((w) => w.refused).length, byKey });
     }
-    return presses;
+    return { presses, held, refusedAtLoad: loaded.filter((write) => write.refused).length };
   } finally {
     await closePage(page);
   }
@@ -66,12 +68,14 @@ async function main() {
     print(`storage written per press (Chromium, bench build, localStorage, ${PRESSES} presses from the first item):\n`);
     const medians = {};
     for (const size of SIZES) {
-      const presses = await bytesPerPress(browser, size);
+      const { presses, held, refusedAtLoad } = await bytesPerPress(browser, size);
       medians[size] = median(presses.map((p) => p.bytes));
       const keys = [...new Set(presses.flatMap((p) => Object.keys(p.byKey)))].sort();
       const perKey = keys.map((key) => `"${key}" ${kb(median(presses.map((p) => p.byKey[key] ?? 0)))}`).join(', ');
       const refused = presses.reduce((sum, p) => sum + p.refused, 0);
-      print(`  ${String(size).padStart(6)} items: ${spread(presses.map((p) => p.bytes), kb)} per press, ${median(presses.map((p) => p.writes))} writes; by key ${perKey}${refused ? `; ${refused} writes refused by the storage quota` : ''}\n`);
+      print(`  ${String(size).padStart(6)} items: ${spread(presses.map((p) => p.bytes), kb)} per press, ${median(presses.map((p) => p.writes))} writes; by key ${perKey}\n`);
+      const refusals = refused + refusedAtLoad ? `; REFUSED by the quota: ${refusedAtLoad} writes loading the catalogue, ${refused} in the presses` : '';
+      print(`  ${' '.repeat(12)}storage holds ${(held / 2 ** 20).toFixed(2)} Mi characters of the quota's 5${refusals}\n`);
     }
     const [small, , large] = SIZES.map((size) => medians[size]);
     print(

@@ -1,7 +1,7 @@
 // Web exports for the benchmarks, each into its own folder under the system's temporary directory.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,12 +33,16 @@ const CLEARED = ['ENV', 'EXPO_PUBLIC_E2E', 'EXPO_PUBLIC_BENCH', 'EXPO_PUBLIC_BLA
 const checkout = createHash('sha256').update(repoRoot).digest('hex').slice(0, 8);
 export const distDir = (name) => path.join(os.tmpdir(), `bench-dist-${checkout}-${name}`);
 
+// bench/run.mjs names its run, so that the benchmarks it starts build each export once between them.
+const runStamp = (out) => path.join(out, '.bench-run');
+const builtInThisRun = (out) => Boolean(process.env.BENCH_RUN_ID) && existsSync(runStamp(out)) && readFileSync(runStamp(out), 'utf8') === process.env.BENCH_RUN_ID;
+
 /** Exports build `name` (BENCH_SKIP_BUILD=1 reuses an earlier export) and gives its folder. */
 export function buildExport(name) {
   const { cwd, env, platform = 'web', args = [] } = BUILDS[name];
   const out = distDir(name);
   const done = path.join(out, platform === 'web' ? 'index.html' : 'metadata.json');
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(done)) return out;
+  if (existsSync(done) && (process.env.BENCH_SKIP_BUILD === '1' || builtInThisRun(out))) return out;
   const base = { ...process.env };
   for (const key of CLEARED) delete base[key];
   const started = Date.now();
@@ -50,6 +54,7 @@ export function buildExport(name) {
   if (result.status !== 0 || !existsSync(done)) {
     throw new Error(`${platform} export "${name}" failed (exit ${result.status}):\n${(result.stderr || result.stdout || '').slice(-4000)}`);
   }
+  if (process.env.BENCH_RUN_ID) writeFileSync(runStamp(out), process.env.BENCH_RUN_ID);
   process.stderr.write(`bench: built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
   return out;
 }

@@ -13,8 +13,9 @@ export function shownText(item) {
   return text.replace(/<[^>]+>/g, '').split(/[<:(]/)[0].trim();
 }
 
-// Texts are cut short so that ten thousand items still fit the browser's storage quota twice over;
-// every size has items of the same length, so bytes per press compare across sizes.
+// Texts are cut short, and the copies' names too, so that ten thousand items fit the browser's
+// storage quota (5 MiB of text per origin) even when the app keeps them twice; items of every size
+// are cut alike, so bytes per press compare across sizes.
 function shortened(item, length) {
   const copy = { ...item };
   for (const field of TEXT_FIELDS) if (typeof copy[field] === 'string') copy[field] = copy[field].slice(0, length);
@@ -22,14 +23,18 @@ function shortened(item, length) {
 }
 
 /** Exactly `size` raw catalogue items: the sample's in order, then copies of its treatment sessions. */
-export function catalogueItems(size, { textLength = 60 } = {}) {
+export function catalogueItems(size, { textLength = 24 } = {}) {
   const sorted = [...sample].sort((a, b) => a.step - b.step);
   const treatment = sorted.filter((item) => item.phase === 'Treatment' && item.module !== 'Checkup');
+  const sessionNumber = new Map([...new Set(treatment.map((item) => `${item.module}|${item.session}`))].map((key, index) => [key, index + 1]));
   const items = sorted.slice(0, size);
-  for (let copy = 1; items.length < size; copy += 1) {
+  for (let copy = 2; items.length < size; copy += 1) {
     for (const item of treatment) {
       if (items.length >= size) break;
-      items.push({ ...item, id: `G.${copy}.${items.length + 1}.`, session: `${item.session} ${copy + 1}` });
+      // The copies are never shown in the benchmarks: their texts are a word long.
+      const copied = { phase: item.phase, module: item.module, part: item.part, component: item.component, type: item.type, subType: item.subType };
+      for (const field of TEXT_FIELDS) if (item[field] !== undefined) copied[field] = 'Text';
+      items.push({ ...copied, id: `G${items.length + 1}`, session: `S${sessionNumber.get(`${item.module}|${item.session}`)}.${copy}`, section: item.section.slice(0, 8) });
     }
   }
   return items.map((item, index) => shortened({ ...item, step: index + 1 }, textLength));
