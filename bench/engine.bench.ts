@@ -107,8 +107,8 @@ type Figures = Record<string, Record<Kind, Record<string, Timing>>>;
 const drawn: string[] = [];
 
 // The whole dispatch decides the verdicts: it gets more time to settle than each group.
-const TOTAL_STEADINESS = { ...STEADY, minReps: 15, maxMillis: 5000 };
-const GROUP_STEADINESS = { ...STEADY, maxMillis: 1500 };
+const TOTAL_STEADINESS = { ...STEADY, minReps: 15, maxMillis: 8000 };
+const GROUP_STEADINESS = { ...STEADY, maxMillis: 3000 };
 
 function measureSize(size: number): Record<Kind, Record<string, Timing>> {
   const base = journeyOfSize(size, MOMENT, { introduction: false });

@@ -1,5 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 // Timing and table helpers shared by the jest benchmarks.
 
@@ -30,10 +32,16 @@ export interface Steadiness {
   /** Stop once the interquartile range is at most this fraction of the median... */
   spread: number;
   minReps: number;
-  /** ...or at these many runs, or once this much time has gone into the timed runs. */
+  /** ...or at these many runs, or once this much time (runs, preparation and collection) has gone. */
   maxReps: number;
   maxMillis: number;
 }
+
+// A full collection before each timed run that takes long enough to meet one, so that garbage left by
+// the runs before does not land in this one: a context made after the flag is set has `gc`.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+const COLLECT_ABOVE_MICROS = 1000;
 
 export const STEADY: Steadiness = { spread: 0.1, minReps: 9, maxReps: 301, maxMillis: 2500 };
 
@@ -42,18 +50,22 @@ export const STEADY: Steadiness = { spread: 0.1, minReps: 9, maxReps: 301, maxMi
  * Steadiness); `prepare` runs untimed before each run.
  */
 export function timeUntilSteady<T>(prepare: () => T, run: (input: T) => unknown, steadiness: Steadiness = STEADY, warmup = 3): Timing {
-  for (let index = 0; index < warmup; index += 1) run(prepare());
-  const times: number[] = [];
-  let spent = 0;
-  for (;;) {
+  let last = 0;
+  const timed = () => {
     const input = prepare();
+    if (last >= COLLECT_ABOVE_MICROS) collectGarbage();
     const started = process.hrtime.bigint();
     run(input);
-    const micros = Number(process.hrtime.bigint() - started) / 1000;
-    times.push(micros);
-    spent += micros / 1000;
+    last = Number(process.hrtime.bigint() - started) / 1000;
+    return last;
+  };
+  for (let index = 0; index < warmup; index += 1) timed();
+  const times: number[] = [];
+  const began = Date.now();
+  for (;;) {
+    times.push(timed());
     if (times.length < steadiness.minReps) continue;
-    if (times.length >= steadiness.maxReps || spent >= steadiness.maxMillis) break;
+    if (times.length >= steadiness.maxReps || Date.now() - began >= steadiness.maxMillis) break;
     // Checked every few runs: the quartiles of a handful of runs move with each new one.
     if (times.length % 4 === 0 && relativeIqr(timingOf(times)) <= steadiness.spread) break;
   }
