@@ -1,7 +1,5 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 // Timing and table helpers shared by the jest benchmarks.
 
@@ -37,12 +35,8 @@ export interface Steadiness {
   maxMillis: number;
 }
 
-// A full collection before each timed run that takes long enough to meet one, so that garbage left by
-// the runs before does not land in this one: a context made after the flag is set has `gc`.
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-const COLLECT_ABOVE_MICROS = 1000;
-
+// No collection is forced between runs: one forced before each run makes the next run slower (it
+// starts on a cleared heap) and the collections a dispatch causes are part of its cost.
 export const STEADY: Steadiness = { spread: 0.1, minReps: 9, maxReps: 301, maxMillis: 2500 };
 
 /**
@@ -50,14 +44,11 @@ export const STEADY: Steadiness = { spread: 0.1, minReps: 9, maxReps: 301, maxMi
  * Steadiness); `prepare` runs untimed before each run.
  */
 export function timeUntilSteady<T>(prepare: () => T, run: (input: T) => unknown, steadiness: Steadiness = STEADY, warmup = 3): Timing {
-  let last = 0;
   const timed = () => {
     const input = prepare();
-    if (last >= COLLECT_ABOVE_MICROS) collectGarbage();
     const started = process.hrtime.bigint();
     run(input);
-    last = Number(process.hrtime.bigint() - started) / 1000;
-    return last;
+    return Number(process.hrtime.bigint() - started) / 1000;
   };
   for (let index = 0; index < warmup; index += 1) timed();
   const times: number[] = [];
