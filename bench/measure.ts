@@ -30,7 +30,7 @@ export interface Steadiness {
   /** Stop once the interquartile range is at most this fraction of the median... */
   spread: number;
   minReps: number;
-  /** ...or at these many runs, or once this much time (runs, preparation and collection) has gone. */
+  /** ...or at these many runs, or once this much time (runs and their preparation) has gone. */
   maxReps: number;
   maxMillis: number;
 }
