@@ -13,14 +13,18 @@ import {
   selectPartCount,
   selectTreeWithBreaks,
 } from '../src/screens/dashboard/dashboardSelectors';
-import { beforeFigures, formatMicros, print, printTable, ratio, sizeName, medianMicros } from './measure';
+import { STEADY, formatMicros, formatTiming, growth, print, printTable, sizeName, timeUntilSteady, type Timing } from './measure';
 import { journeyOfSize, nextRecord } from './journeyOfSize';
 
 // Engine cost per dispatch against the catalogue's size: what the mounted journey stack, question
 // screen, dashboard (under it in the stack), header and part blobs evaluate after a dispatch, and
-// the part schedule and next item that the dashboard asks for when it draws.
+// the part schedule and next item that the dashboard asks for when it draws. The catalogues are made
+// of treatment sessions only, so that each size holds exactly ten times what the one before holds.
 
 const SIZES = [100, 1000, 10_000];
+// Per new step record at 1,000 items, in microseconds; and growth to 10,000 no worse than linear.
+const RECORD_TARGET_MICROS = 3000;
+const LINEAR = 10;
 const MOMENT = dayjs('2026-03-02T12:00:00');
 
 /** The part blobs and introductory blobs that the dashboard draws for this state. */
@@ -97,23 +101,24 @@ function groupsFor(counts: ReturnType<typeof blobCounts>): Group[] {
 }
 
 type Kind = 'record' | 'route';
-type Figures = Record<string, Record<Kind, Record<string, number>>>;
+type Figures = Record<string, Record<Kind, Record<string, Timing>>>;
 
-// What each size draws, for reading the part-blob row: the introduction is the same at every size.
+// What each size draws, for reading the part-blob row.
 const drawn: string[] = [];
 
-const repsFor = (size: number) => (size >= 10_000 ? 9 : size >= 1000 ? 41 : 151);
+// The whole dispatch decides the verdicts: it gets more time to settle than each group.
+const TOTAL_STEADINESS = { ...STEADY, minReps: 15, maxMillis: 8000 };
+const GROUP_STEADINESS = { ...STEADY, maxMillis: 3000 };
 
-function measureSize(size: number): Record<Kind, Record<string, number>> {
-  const base = journeyOfSize(size, MOMENT);
+function measureSize(size: number): Record<Kind, Record<string, Timing>> {
+  const base = journeyOfSize(size, MOMENT, { introduction: false });
   expect(base.content.items).toHaveLength(size);
   expect(Selectors.getCurrentItem(base)?.sourceId).toBe(base.content.items[Math.floor(size / 2) - 1].sourceId);
   const counts = blobCounts(base);
   drawn.push(`${sizeName(size)}: ${counts.partBlobs} part blobs, ${base.user.progress.length} step records`);
   const groups = groupsFor(counts);
   const evaluateAll = (state: RootState) => groups.forEach(([, evaluate]) => evaluate(state));
-  const reps = repsFor(size);
-  const result: Record<Kind, Record<string, number>> = { record: {}, route: {} };
+  const result: Record<Kind, Record<string, Timing>> = { record: {}, route: {} };
 
   // Each run starts from a state the screens have already read, as they have before a dispatch.
   const dispatches: Record<Kind, () => { before: RootState; action: Action }> = {
@@ -126,30 +131,45 @@ function measureSize(size: number): Record<Kind, Record<string, number>> {
       evaluateAll(before);
       return rootReducer(before, action);
     };
-    let total = 0;
     for (const [name, evaluate] of groups) {
-      const key = name.replace(/ \(\d+\)$/, '');
-      result[kind][key] = medianMicros(reps, prepare, evaluate);
-      total += result[kind][key];
+      result[kind][name.replace(/ \(\d+\)$/, '')] = timeUntilSteady(prepare, evaluate, GROUP_STEADINESS);
     }
-    result[kind].total = medianMicros(reps, prepare, evaluateAll);
-    result[kind]['sum of groups'] = total;
+    result[kind].total = timeUntilSteady(prepare, evaluateAll, TOTAL_STEADINESS);
   }
   return result;
 }
 
-function printFigures(title: string, figures: Figures) {
-  print(`\n${title}`);
-  const names = Object.keys(figures[String(SIZES[0])].record).filter((name) => name !== 'sum of groups');
+const growthCell = (larger: Timing, smaller: Timing) => {
+  const { ratio, low, high } = growth(larger, smaller);
+  return `${ratio.toFixed(1)} (${low.toFixed(1)}-${high.toFixed(1)})`;
+};
+
+function printFigures(figures: Figures) {
+  print('\n  median per dispatch ±half its interquartile range; growth: ratio of medians (quartile range)');
+  const names = Object.keys(figures[String(SIZES[0])].record);
   for (const kind of ['record', 'route'] as Kind[]) {
-    print(`\n  after ${kind === 'record' ? 'a new progress record ("SET_USER_PROGRESS")' : 'a dispatch that changes no input ("SET_ROUTE")'}, median per dispatch:`);
+    print(`\n  after ${kind === 'record' ? 'a new progress record ("SET_USER_PROGRESS")' : 'a dispatch that changes no input ("SET_ROUTE")'}:`);
     const rows = names.map((name) => {
       const cells = SIZES.map((size) => figures[String(size)][kind][name]);
-      const ratios = SIZES.slice(1).map((size, index) => `${sizeName(size)}/${sizeName(SIZES[index])} = ${ratio(cells[index + 1], cells[index])}`);
-      return [`  ${name}`, ...cells.map(formatMicros), ...ratios];
+      const growths = SIZES.slice(1).map((_, index) => growthCell(cells[index + 1], cells[index]));
+      return [`  ${name}`, ...cells.map(formatTiming), ...growths];
     });
-    printTable(['  what is evaluated', ...SIZES.map((size) => `${sizeName(size)} items`), 'growth', 'growth'], rows);
+    const growthHeads = SIZES.slice(1).map((size, index) => `${sizeName(size)}/${sizeName(SIZES[index])}`);
+    printTable(['  what is evaluated', ...SIZES.map((size) => `${sizeName(size)} items`), ...growthHeads], rows);
+    print(`  runs of the whole dispatch: ${SIZES.map((size) => `${sizeName(size)} ${figures[String(size)][kind].total.reps}`).join(', ')}`);
   }
+}
+
+function verdict(ok: boolean, label: string, detail: string, target: string) {
+  print(`  ${ok ? 'PASS' : 'MISS'}  ${label}: ${detail}  [target ${target}]`);
+}
+
+function printVerdicts(figures: Figures) {
+  const at1k = figures['1000'].record.total;
+  print('');
+  verdict(at1k.median <= RECORD_TARGET_MICROS, 'engine cost per new step record at 1,000 items', formatTiming(at1k), `<= ${formatMicros(RECORD_TARGET_MICROS)}`);
+  const { ratio, low, high } = growth(figures['10000'].record.total, at1k);
+  verdict(ratio <= LINEAR, 'engine cost growth per new step record, 1,000 -> 10,000 items', `${ratio.toFixed(1)}x (quartile range ${low.toFixed(1)}-${high.toFixed(1)})`, `<= ~${LINEAR}x, linear`);
 }
 
 describe('engine cost per dispatch', () => {
@@ -159,10 +179,10 @@ describe('engine cost per dispatch', () => {
     setClock(() => MOMENT.valueOf());
     const figures: Figures = {};
     for (const size of SIZES) figures[String(size)] = measureSize(size);
-    const before = beforeFigures('engine', figures);
-    if (before && before !== figures) printFigures('Before (bench/engine.before.json):', before);
-    printFigures(before === figures ? 'This run (stored as the figures before):' : 'This run:', figures);
-    print(`\nDrawn at each size: ${drawn.join('; ')}`);
+    print('\nengine cost per dispatch (jest, catalogues of treatment sessions only):');
+    printFigures(figures);
+    print(`\n  drawn at each size: ${drawn.join('; ')}`);
+    printVerdicts(figures);
     print('');
   });
 });

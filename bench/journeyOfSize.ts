@@ -28,14 +28,21 @@ const asItem = (raw: Raw, fields: Partial<ContentItem>): ContentItem => {
   return { ...rest, sourceId: id, id: `doc-${fields.step}`, ...fields } as ContentItem;
 };
 
-/** `size` catalogue items in step order: the sample's introduction, then treatment sessions. */
-export function catalogueOfSize(size: number): ContentItem[] {
-  const items: ContentItem[] = introduction.slice(0, Math.min(size, introduction.length)).map((raw, index) => asItem(raw, { step: index + 1 }));
+/**
+ * `size` catalogue items in step order: the sample's introduction (unless `introduction` is false),
+ * then treatment sessions. Without the introduction every item is part of what grows, so catalogues
+ * of 100, 1,000 and 10,000 items differ by exactly ten times in everything they hold.
+ */
+export function catalogueOfSize(size: number, { introduction: withIntroduction = true } = {}): ContentItem[] {
+  const opening = withIntroduction ? introduction : [];
+  const items: ContentItem[] = opening.slice(0, Math.min(size, opening.length)).map((raw, index) => asItem(raw, { step: index + 1 }));
+  const itemsPerRound = sessions.reduce((sum, session) => sum + session.length, 0) / sessions.length;
+  const rounds = Math.max(1, Math.ceil((size - items.length) / itemsPerRound));
   let round = 0;
   while (items.length < size) {
     const template = sessions[round % sessions.length];
     // A third of the sessions per module, so every module grows with the catalogue.
-    const moduleName = MODULES[Math.floor((round * MODULES.length) / Math.max(1, Math.ceil((size - introduction.length) / 13)))] ?? 'Growth';
+    const moduleName = MODULES[Math.min(MODULES.length - 1, Math.floor((round * MODULES.length) / rounds))];
     const session = `${template[0].session} ${Math.floor(round / sessions.length) + 1}`;
     template.forEach((raw, index) => {
       if (items.length >= size) return;
@@ -59,8 +66,8 @@ export function progressThrough(items: ContentItem[], reached: number, end: Dayj
 }
 
 /** The state of a signed-in account half-way through a journey of `size` items, at `moment`. */
-export function journeyOfSize(size: number, moment: Dayjs = dayjs('2026-03-02T12:00:00')): RootState {
-  const { tree, items } = buildContentTree(catalogueOfSize(size));
+export function journeyOfSize(size: number, moment: Dayjs = dayjs('2026-03-02T12:00:00'), options: { introduction?: boolean } = {}): RootState {
+  const { tree, items } = buildContentTree(catalogueOfSize(size, options));
   const progress = progressThrough(items, Math.floor(size / 2), moment);
   return {
     ...initialSlices,

@@ -9,12 +9,17 @@ import { buildExport } from './lib/build.mjs';
 import { closePage, launchBrowser, newPage, serve } from './lib/browser.mjs';
 import { heapSession } from './lib/heap.mjs';
 import { countLiveRegistrations, liveCounts } from './lib/liveCounts.mjs';
-import { kb, median, print } from './lib/stats.mjs';
+import { slopeOf } from './lib/lines.mjs';
+import { kb, median, print, verdict } from './lib/stats.mjs';
 
 const TRIPS = 20;
 // Data that grows less than this over the trips counts as flat: collections leave some slack.
 const FLAT_BYTES = 128 * 1024;
-const SNAPSHOT_AFTER = new Set([1, 5, 10, 15, 20]);
+// A heap snapshot after every trip: the verdict is the slope through all of them, since one snapshot
+// can be a few hundred KB off the line through the others.
+const SNAPSHOT_AFTER = new Set(Array.from({ length: TRIPS }, (_, i) => i + 1));
+
+const perTrip = ({ slope, error }) => `${kb(slope)} ±${kb(error)} per trip`;
 
 async function blankHeap(browser, dir) {
   const server = await serve(dir);
@@ -70,25 +75,26 @@ async function main() {
         await roundTrip(page);
         // Layout measurements leave zero-delay timeouts for a moment; let them run before counting.
         await page.waitForTimeout(1000);
-        heaps.push(await heap.usedBytes());
+        heaps.push([trip, await heap.usedBytes()]);
         counts.push(await liveCounts(page));
         if (!SNAPSHOT_AFTER.has(trip)) continue;
         const sums = await heap.snapshotBytes();
-        snapshots.push(sums);
-        print(`  after trip ${String(trip).padStart(2)}: heap ${kb(heaps[trip - 1])}, of it data ${kb(sums.data)}, compiled code ${kb(sums.code)}\n`);
+        snapshots.push({ trip, ...sums });
+        print(`  after trip ${String(trip).padStart(2)}: heap ${kb(heaps[trip - 1][1])}, of it data ${kb(sums.data)}, compiled code ${kb(sums.code)}\n`);
       }
-      const growth = heaps[TRIPS - 1] - heaps[0];
-      const dataGrowth = snapshots[snapshots.length - 1].data - snapshots[0].data;
-      const codeGrowth = snapshots[snapshots.length - 1].code - snapshots[0].code;
-      const flat = dataGrowth < FLAT_BYTES;
-      print(`  growth trip 1 -> ${TRIPS}: heap ${kb(growth)}, data ${kb(dataGrowth)} (${flat ? 'flat' : 'GROWING'}, allowance ${kb(FLAT_BYTES)}), compiled code ${kb(codeGrowth)}\n`);
+      const used = slopeOf(heaps);
+      const data = slopeOf(snapshots.map((s) => [s.trip, s.data]));
+      const code = slopeOf(snapshots.map((s) => [s.trip, s.code]));
+      print(`  least-squares slope over trips 1-${TRIPS}: heap ${perTrip(used)} (${heaps.length} readings), data ${perTrip(data)}, compiled code ${perTrip(code)} (${snapshots.length} snapshots)\n`);
+      const dataGrowth = data.slope * (TRIPS - 1);
+      print(verdict(dataGrowth < FLAT_BYTES, `heap data over ${TRIPS} round trips, by its slope`, `${kb(dataGrowth)} (${perTrip(data)})`, `flat, < ${kb(FLAT_BYTES)}`));
 
       const first = counts[0];
       const last = counts[TRIPS - 1];
       print(`  live after trip 1:  ${JSON.stringify(first)}\n`);
       const same = isDeepStrictEqual(first, last);
-      print(same ? `  live after trip ${TRIPS}: the same\n` : `  live after trip ${TRIPS}: ${JSON.stringify(last)} (PILING UP)\n`);
-      if (!flat || !same) process.exitCode = 1;
+      print(same ? `  live after trip ${TRIPS}: the same\n` : `  live after trip ${TRIPS}: ${JSON.stringify(last)}\n`);
+      print(verdict(same, 'registrations after trip 1 and trip 20 (timers, listeners, cloud listeners)', same ? 'the same' : 'PILING UP', 'the same'));
     } finally {
       await closePage(page);
       await server.close();

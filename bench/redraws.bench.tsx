@@ -149,6 +149,9 @@ describe('redraws on dispatches that change nothing drawn', () => {
     const before = beforeFigures('redraws', figures);
     if (before && before !== figures) printFigures('Before (bench/redraws.before.json):', before);
     printFigures(before === figures ? 'This run (stored as the figures before):' : 'This run:', figures);
+    const redrawn = Object.values(figures).flatMap((counts) => Object.values(counts).flatMap((row) => Object.values(row)));
+    const total = redrawn.reduce((sum, count) => sum + count, 0);
+    print(`\n  ${total === 0 ? 'PASS' : 'MISS'}  redraws of mounted pieces on dispatches that change nothing drawn: ${total} in all  [target 0]`);
     print('');
   });
 });
