@@ -1,6 +1,6 @@
 // Runs every check in order, keeps going after a failure, and ends with one
-// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios, e2e,
-// e2e-emulator).
+// totals line. TEST_ONLY=jest,e2e runs a subset (typecheck, lint, jest, emulator, android, ios,
+// native, bench-lib, e2e, e2e-emulator).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -118,6 +118,21 @@ async function e2eRun(script, { mayNotRun = false } = {}) {
   return { passed, failed, skipped, note: skipped > 0 ? `${skipped} skipped` : undefined };
 }
 
+/** Node's own test runner over a folder: dots on the screen, counted by the TAP report's "# pass N" and "# fail N". */
+function nodeTestStage(folder) {
+  return async () => {
+    const tapFile = path.join(tmpRoot, 'node-test.tap');
+    const reporters = ['--test-reporter=dot', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`];
+    const { code } = await run(process.execPath, ['--test', ...reporters, folder]);
+    const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+    const passed = count('pass');
+    const failed = count('fail');
+    if (Number.isNaN(passed) || Number.isNaN(failed)) return { passed: 0, failed: 1, note: `no summary (exit ${code})` };
+    return code !== 0 && failed === 0 ? { passed, failed: 1, note: `exit ${code}` } : { passed, failed };
+  };
+}
+
 const e2eStage = () => e2eRun('run.mjs');
 // The runner itself finds out whether the emulators can run here and says NOT RUN when they cannot.
 const e2eEmulatorStage = () => e2eRun('emulator-run.mjs', { mayNotRun: true });
@@ -130,6 +145,7 @@ const STAGES = [
   { name: 'android', title: 'android bundle (expo export)', run: phoneExport('android') },
   { name: 'ios', title: 'ios bundle (expo export)', run: phoneExport('ios') },
   { name: 'native', title: 'native projects (expo prebuild, checked)', run: nativeCheckStage },
+  { name: 'bench-lib', title: "the benchmarks' arithmetic (node --test bench/lib)", run: nodeTestStage('bench/lib/') },
   { name: 'e2e', title: 'browser tests (e2e)', run: e2eStage },
   { name: 'e2e-emulator', title: 'browser tests against the Firebase emulators', run: e2eEmulatorStage },
 ];
