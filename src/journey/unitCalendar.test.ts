@@ -13,7 +13,7 @@ const HOUR = 3_600_000;
 const FROM = Date.parse('2025-01-01T00:00:00Z');
 const TO = Date.parse('2046-12-31T00:00:00Z');
 
-type Ask = { kind: 'start' | 'end' | 'add' | 'between'; at: number; other: number; n: number };
+type Ask = { kind: 'start' | 'end' | 'startOfEnd' | 'add' | 'between'; at: number; other: number; n: number };
 
 const instant = fc.oneof(
   fc.integer({ min: FROM, max: TO }),
@@ -21,11 +21,12 @@ const instant = fc.oneof(
   fc.integer({ min: FROM / (HOUR / 2), max: TO / (HOUR / 2) }).map((halves) => halves * (HOUR / 2)),
 );
 // Odd steps are taken from the first instant of a day, even ones from any instant.
-const ask = fc.record({ kind: fc.constantFrom<Ask['kind']>('start', 'end', 'add', 'between'), at: instant, other: instant, n: fc.integer({ min: -400, max: 400 }) });
+const ask = fc.record({ kind: fc.constantFrom<Ask['kind']>('start', 'end', 'startOfEnd', 'add', 'between'), at: instant, other: instant, n: fc.integer({ min: -400, max: 400 }) });
 
 function answer(unit: ScheduleUnit, { kind, at, other, n }: Ask, calendar = unitCalendar(unit)): number {
   if (kind === 'start') return calendar.startOf(at);
   if (kind === 'end') return calendar.endOf(at);
+  if (kind === 'startOfEnd') return calendar.startOf(calendar.endOf(at));
   if (kind === 'add') return calendar.add(n % 2 === 0 ? at : calendar.startOf(at), n);
   return calendar.between(at, other);
 }
@@ -33,6 +34,7 @@ function answer(unit: ScheduleUnit, { kind, at, other, n }: Ask, calendar = unit
 function fresh(unit: ScheduleUnit, { kind, at, other, n }: Ask): number {
   if (kind === 'start') return unitStartMs(at, unit);
   if (kind === 'end') return unitEndMs(at, unit);
+  if (kind === 'startOfEnd') return unitStartMs(unitEndMs(at, unit), unit);
   if (kind === 'add') return addUnitsMs(n % 2 === 0 ? at : unitStartMs(at, unit), n, unit);
   return unitsBetweenMs(at, other, unit);
 }

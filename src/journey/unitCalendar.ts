@@ -58,7 +58,13 @@ function dayCalendar(): UnitCalendar {
   };
   return {
     startOf,
-    endOf: (ms) => startOfDay(dayOf(ms) + 1) - 1,
+    endOf: (ms) => {
+      const day = dayOf(ms);
+      const end = startOfDay(day + 1) - 1;
+      // Its day is the one asked about: the walk reads that again for every part.
+      if (!days.has(end)) days.set(end, day);
+      return end;
+    },
     add,
     between: (from, to) => {
       let n = Math.round((startOf(to) - startOf(from)) / DAY_MS);
