@@ -198,6 +198,28 @@ describe('the fast walk and the plain reading of the rules', () => {
     );
   });
 
+  it('give the same schedule over years of parts, across every shift of the clocks on the way', () => {
+    // Sessions of every kind of part, records reached over two and a half years, now anywhere in them.
+    const sessionItems = (n: number) =>
+      ['Educational', 'practical', 'Awareness', 'Checkup'].flatMap((part, p) =>
+        ['A', 'B'].map((section, k) => ({ sourceId: n + p + k === 0 ? 'Q.1.1.1.' : `s${n}.${p}.${k}`, module: n % 3 === 0 ? 'Body' : 'Mind', session: `S${n}`, part, section })),
+      );
+    const span = fc.integer({ min: 0, max: 24 * 900 });
+    fc.assert(
+      fc.property(fc.integer({ min: 10, max: 90 }), fc.array(fc.tuple(fc.nat(), span), { maxLength: 40 }), span, unit, zone, (sessions, rawRecords, nowHour, stepUnit, where) => {
+        const items = Array.from({ length: sessions }, (_, n) => sessionItems(n)).flat();
+        inTimeZone(where, () => {
+          const tree = withBreaks(stateWith(catalogueOf(items)).content.tree);
+          const picked = rawRecords.map(([which, at]) => ({ which: which % items.length, at })).sort((a, b) => a.which - b.which || a.at - b.at);
+          const progress = progressOf(picked.map(({ which, at }) => ({ itemId: items[which].sourceId, created: timestamp(day(1).add(at, 'hour').add(which, 'minute')) })));
+          const now = day(1).add(nowHour, 'hour').add(29, 'minute');
+          expect(rows(scheduleParts(tree, progress, now, stepUnit))).toEqual(rows(plainSchedule(tree, progress, now, stepUnit)));
+        });
+      }),
+      { numRuns: 120 },
+    );
+  });
+
   it('keep, record by record, what a fresh walk gives, whether the record names a part\'s first or last step or not', () => {
     fc.assert(
       fc.property(fc.array(itemArb, { minLength: 1, maxLength: 14 }), fc.array(recordArb, { minLength: 1, maxLength: 12 }), hours, unit, (rawItems, rawRecords, nowHour, stepUnit) => {

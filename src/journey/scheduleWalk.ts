@@ -3,7 +3,8 @@ import { Config } from '../app/config';
 import { BREAK_PART, INTRO_MODULE } from './breaks';
 import { listOf as list } from './lists';
 import type { ContentTree, ProgressStep, TreePart } from './types';
-import { addUnitsMs, unitEndMs, unitsBetweenMs, unitStartMs, type ScheduleUnit } from './units';
+import { unitCalendar } from './unitCalendar';
+import type { ScheduleUnit } from './units';
 
 /** The unit of every schedule date: minutes in stage builds, so a journey can be walked in an hour. */
 export const STEP_TYPE: ScheduleUnit = Config.isStage() ? 'minute' : 'day';
@@ -125,23 +126,23 @@ export function createdMs(created: unknown): number | undefined {
  */
 export function walkSchedule(parts: readonly WalkedPart[], ends: readonly (ProgressStep | undefined)[], currentMs: number, unit: ScheduleUnit): PartSchedule {
   const schedule = new Map<TreePart, PartEntry>();
-  const startOf = (ms: number) => unitStartMs(ms, unit);
+  const { startOf, endOf, add, between } = unitCalendar(unit);
   const anchor = createdMs(ends[0]?.created) ?? currentMs;
-  let cursor = addUnitsMs(startOf(anchor), -1, unit);
+  let cursor = add(startOf(anchor), -1);
   let planned = cursor;
   parts.forEach(({ part, opening, closing, isBreak }, index) => {
     const startedTime = createdMs(ends[2 * index + 1]?.created);
     const endedTime = createdMs(ends[2 * index + 2]?.created);
 
-    const actualStart = addUnitsMs(cursor, opening, unit);
-    const plannedStart = addUnitsMs(planned, opening, unit);
-    let actualEnd = unitEndMs(addUnitsMs(cursor, closing, unit), unit);
-    const plannedEnd = unitEndMs(addUnitsMs(planned, closing, unit), unit);
+    const actualStart = add(cursor, opening);
+    const plannedStart = add(planned, opening);
+    let actualEnd = endOf(add(cursor, closing));
+    const plannedEnd = endOf(add(planned, closing));
 
     if (isBreak) {
       // A late break shrinks, so it absorbs the delay instead of passing it on.
-      const late = unitsBetweenMs(plannedStart, actualStart, unit);
-      if (late === 1) actualEnd = addUnitsMs(actualStart, 1, unit);
+      const late = between(plannedStart, actualStart);
+      if (late === 1) actualEnd = add(actualStart, 1);
       else if (late > 1) actualEnd = actualStart;
     }
 
@@ -149,7 +150,7 @@ export function walkSchedule(parts: readonly WalkedPart[], ends: readonly (Progr
     let end: number;
     if (endedTime !== undefined && endedTime > actualEnd) end = endedTime;
     else if (isBreak) end = actualEnd;
-    else if (endedTime !== undefined || !(currentMs > actualEnd)) end = addUnitsMs(start, closing - opening, unit);
+    else if (endedTime !== undefined || !(currentMs > actualEnd)) end = add(start, closing - opening);
     else end = currentMs; // overdue and unfinished: it keeps ending now
 
     cursor = startOf(end);
@@ -157,7 +158,7 @@ export function walkSchedule(parts: readonly WalkedPart[], ends: readonly (Progr
     const endDelay = cursor !== startOf(plannedEnd);
     schedule.set(part, { start: dayjs(start), end: dayjs(cursor), startDelay, endDelay });
 
-    if (endDelay && !(isBreak && startOf(start) !== cursor)) cursor = addUnitsMs(cursor, -1, unit);
+    if (endDelay && !(isBreak && startOf(start) !== cursor)) cursor = add(cursor, -1);
     planned = startOf(plannedEnd);
   });
   return schedule;
