@@ -100,7 +100,13 @@ function groupsFor(counts: ReturnType<typeof blobCounts>): Group[] {
   ];
 }
 
-type Kind = 'record' | 'route';
+type Kind = 'record' | 'part' | 'route';
+const KINDS: Kind[] = ['record', 'part', 'route'];
+const KIND_TITLES: Record<Kind, string> = {
+  record: 'a new progress record inside a part ("SET_USER_PROGRESS")',
+  part: 'a new progress record that opens the next part ("SET_USER_PROGRESS"; the schedule is worked out again)',
+  route: 'a dispatch that changes no input ("SET_ROUTE")',
+};
 type Figures = Record<string, Record<Kind, Record<string, Timing>>>;
 
 // What each size draws, for reading the part-blob row.
@@ -111,21 +117,22 @@ const TOTAL_STEADINESS = { ...STEADY, minReps: 15, maxMillis: 8000 };
 const GROUP_STEADINESS = { ...STEADY, maxMillis: 3000 };
 
 function measureSize(size: number): Record<Kind, Record<string, Timing>> {
-  const base = journeyOfSize(size, MOMENT, { introduction: false });
+  const base = journeyOfSize(size, MOMENT, { introduction: false, next: 'insidePart' });
   expect(base.content.items).toHaveLength(size);
-  expect(Selectors.getCurrentItem(base)?.sourceId).toBe(base.content.items[Math.floor(size / 2) - 1].sourceId);
   const counts = blobCounts(base);
   drawn.push(`${sizeName(size)}: ${counts.partBlobs} part blobs, ${base.user.progress.length} step records`);
   const groups = groupsFor(counts);
   const evaluateAll = (state: RootState) => groups.forEach(([, evaluate]) => evaluate(state));
-  const result: Record<Kind, Record<string, Timing>> = { record: {}, route: {} };
+  const result: Record<Kind, Record<string, Timing>> = { record: {}, part: {}, route: {} };
+  const atPartEnd = journeyOfSize(size, MOMENT, { introduction: false, next: 'partStart' });
 
   // Each run starts from a state the screens have already read, as they have before a dispatch.
   const dispatches: Record<Kind, () => { before: RootState; action: Action }> = {
     record: () => ({ before: base, action: { type: 'SET_USER_PROGRESS', payload: [...base.user.progress, nextRecord(base, MOMENT)] } }),
+    part: () => ({ before: atPartEnd, action: { type: 'SET_USER_PROGRESS', payload: [...atPartEnd.user.progress, nextRecord(atPartEnd, MOMENT)] } }),
     route: () => ({ before: base, action: { type: 'SET_ROUTE', payload: base.app.currentRoute === 'questions' ? 'dashboard' : 'questions' } }),
   };
-  for (const kind of ['record', 'route'] as Kind[]) {
+  for (const kind of KINDS) {
     const prepare = () => {
       const { before, action } = dispatches[kind]();
       evaluateAll(before);
@@ -147,8 +154,8 @@ const growthCell = (larger: Timing, smaller: Timing) => {
 function printFigures(figures: Figures) {
   print('\n  median per dispatch ±half its interquartile range; growth: ratio of medians (quartile range)');
   const names = Object.keys(figures[String(SIZES[0])].record);
-  for (const kind of ['record', 'route'] as Kind[]) {
-    print(`\n  after ${kind === 'record' ? 'a new progress record ("SET_USER_PROGRESS")' : 'a dispatch that changes no input ("SET_ROUTE")'}:`);
+  for (const kind of KINDS) {
+    print(`\n  after ${KIND_TITLES[kind]}:`);
     const rows = names.map((name) => {
       const cells = SIZES.map((size) => figures[String(size)][kind][name]);
       const growths = SIZES.slice(1).map((_, index) => growthCell(cells[index + 1], cells[index]));
@@ -165,11 +172,13 @@ function verdict(ok: boolean, label: string, detail: string, target: string) {
 }
 
 function printVerdicts(figures: Figures) {
-  const at1k = figures['1000'].record.total;
   print('');
-  verdict(at1k.median <= RECORD_TARGET_MICROS, 'engine cost per new step record at 1,000 items', formatTiming(at1k), `<= ${formatMicros(RECORD_TARGET_MICROS)}`);
-  const { ratio, low, high } = growth(figures['10000'].record.total, at1k);
-  verdict(ratio <= LINEAR, 'engine cost growth per new step record, 1,000 -> 10,000 items', `${ratio.toFixed(1)}x (quartile range ${low.toFixed(1)}-${high.toFixed(1)})`, `<= ~${LINEAR}x, linear`);
+  for (const [kind, where] of [['record', 'inside a part'], ['part', 'that opens a part']] as [Kind, string][]) {
+    const at1k = figures['1000'][kind].total;
+    verdict(at1k.median <= RECORD_TARGET_MICROS, `engine cost per new step record ${where} at 1,000 items`, formatTiming(at1k), `<= ${formatMicros(RECORD_TARGET_MICROS)}`);
+    const { ratio, low, high } = growth(figures['10000'][kind].total, at1k);
+    verdict(ratio <= LINEAR, `engine cost growth per new step record ${where}, 1,000 -> 10,000 items`, `${ratio.toFixed(1)}x (quartile range ${low.toFixed(1)}-${high.toFixed(1)})`, `<= ~${LINEAR}x, linear`);
+  }
 }
 
 describe('engine cost per dispatch', () => {

@@ -65,10 +65,32 @@ export function progressThrough(items: ContentItem[], reached: number, end: Dayj
   return records;
 }
 
-/** The state of a signed-in account half-way through a journey of `size` items, at `moment`. */
-export function journeyOfSize(size: number, moment: Dayjs = dayjs('2026-03-02T12:00:00'), options: { introduction?: boolean } = {}): RootState {
+const startsPart = (items: ContentItem[], index: number) =>
+  index > 0 && (items[index].part !== items[index - 1].part || items[index].session !== items[index - 1].session);
+
+/** Where the next record lands: on a part's first item, or on one that neither opens nor closes a part. */
+export type NextLanding = 'partStart' | 'insidePart';
+
+const lands: Record<NextLanding, (items: ContentItem[], index: number) => boolean> = {
+  partStart: (items, index) => startsPart(items, index),
+  insidePart: (items, index) => !startsPart(items, index) && index + 1 < items.length && !startsPart(items, index + 1),
+};
+
+/**
+ * The state of a signed-in account half-way through a journey of `size` items, at `moment`. With
+ * `next` it stands on the first item from the half-way point on whose next record lands there: a
+ * record that opens a part makes the whole schedule be worked out again, one inside a part does not.
+ */
+export function journeyOfSize(
+  size: number,
+  moment: Dayjs = dayjs('2026-03-02T12:00:00'),
+  options: { introduction?: boolean; next?: NextLanding } = {},
+): RootState {
   const { tree, items } = buildContentTree(catalogueOfSize(size, options));
-  const progress = progressThrough(items, Math.floor(size / 2), moment);
+  let reached = Math.floor(size / 2);
+  const { next } = options;
+  if (next) while (reached < items.length - 1 && !lands[next](items, reached)) reached += 1;
+  const progress = progressThrough(items, reached, moment);
   return {
     ...initialSlices,
     user: { ...initialSlices.user, auth: { uid: 'bench', isAnonymous: true }, id: 'bench', progress },
