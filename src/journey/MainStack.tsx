@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
+import { afterPaint } from '../app/afterPaint';
 import { forFade } from '../app/fade';
 import { JourneyFaultBoundary } from './JourneyFaultBoundary';
 import { movePastLogin } from './movePastLogin';
@@ -35,8 +36,16 @@ export function MainStack() {
     void movePastLogin();
   }, [loginMove]);
 
+  // The opening screen is there before the stack is (the splash waits for it); the code of the other
+  // declared routes is fetched once the first page is drawn, and at once when the routes change later.
+  const firstRoutes = useRef(true);
   useEffect(() => {
-    void preloadRouteScreens(routes);
+    if (!firstRoutes.current) {
+      void preloadRouteScreens(routes);
+      return undefined;
+    }
+    firstRoutes.current = false;
+    return afterPaint(() => void preloadRouteScreens(routes));
   }, [routes]);
 
   useEffect(() => {

@@ -43,6 +43,7 @@ const ENTRIES: [keyof typeof legible, string, string, number][] = [
 describe('the legible text colours', () => {
   it.each(ENTRIES)('%s (from %s) reaches its bar on %s, keeps the hue and is darkened no further than needed', (name, from, background, bar) => {
     const colour = legible[name];
+    expect(colour).toBe(legibleOn(from, background, bar));
     expect(contrastRatio(from, background)).toBeLessThan(bar);
     expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(bar);
     const [hue, saturation, lightness] = hslOf(colour);
