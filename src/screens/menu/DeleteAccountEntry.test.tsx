@@ -1,14 +1,9 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AlertModal } from '../../app/AlertModal';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../app/store';
 import { AccountDeletionUtil } from '../../services/accountDeletion';
 import { AuthUtil } from '../../services/auth';
 import { legible } from '../../ui';
-import { UserMenu } from './UserMenu';
+import { renderMenu as renderShownMenu, textOf } from './testing/renderMenu';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../platform/credentials/testing/expoCryptoOnNode'));
 jest.mock('../../app/config', () => ({ Config: { isStage: jest.fn(() => false), get: jest.fn() } }));
@@ -19,30 +14,7 @@ jest.mock('../../app/settings', () => {
 jest.mock('../../services/accountDeletion', () => ({ AccountDeletionUtil: { deleteAccount: jest.fn() } }));
 jest.mock('../../services/auth', () => ({ AuthUtil: { logout: jest.fn(async () => true), checkUserDB: jest.fn() } }));
 
-type Params = { journey: undefined; UserMenu: undefined };
-const Stack = createStackNavigator<Params>();
-const Journey = () => null;
-
-async function renderMenu() {
-  const ref = createNavigationContainerRef<Params>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="journey" component={Journey} />
-          <Stack.Screen name="UserMenu" component={UserMenu} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertModal />
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  act(() => ref.navigate('UserMenu'));
-  await screen.findByText('Delete my account');
-}
-
-type Node = { children: (Node | string)[] };
-const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const renderMenu = () => renderShownMenu('Delete my account');
 
 const QUESTION = 'Delete your account?';
 const deleteAccount = jest.mocked(AccountDeletionUtil.deleteAccount);

@@ -1,12 +1,7 @@
-import React from 'react';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CryptoJS from 'crypto-js';
 import * as Clipboard from 'expo-clipboard';
-import { AlertModal } from '../../app/AlertModal';
 import { Config } from '../../app/config';
 import { navigate } from '../../app/navigation';
 import { settings } from '../../app/settings';
@@ -16,7 +11,7 @@ import { systemAlert } from '../../platform/dialog';
 import { AuthUtil } from '../../services/auth';
 import { DataExportUtil } from '../../services/dataExport';
 import { openPage } from '../../ui/openPage';
-import { UserMenu } from './UserMenu';
+import { renderMenu as renderShownMenu, textOf } from './testing/renderMenu';
 
 const calls: string[] = [];
 
@@ -41,31 +36,7 @@ jest.mock('../../services/auth', () => ({
   AuthUtil: { checkUserDB: jest.fn(), logout: jest.fn(), loginGoogle: jest.fn(), loginFB: jest.fn(), loginApple: jest.fn() },
 }));
 
-type Params = { journey: undefined; UserMenu: undefined };
-const Stack = createStackNavigator<Params>();
-const Journey = () => null;
-
-async function renderMenu() {
-  const ref = createNavigationContainerRef<Params>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="journey" component={Journey} />
-          <Stack.Screen name="UserMenu" component={UserMenu} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertModal />
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  act(() => ref.navigate('UserMenu'));
-  await screen.findByText('User identifier:');
-  return ref;
-}
-
-type Node = { children: (Node | string)[] };
-const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const renderMenu = () => renderShownMenu('User identifier:');
 
 const identifierText = () => textOf(screen.getByTestId('user-identifier-text'));
 
