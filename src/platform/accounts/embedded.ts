@@ -105,7 +105,7 @@ export function createEmbeddedAccounts(options: {
       return account;
     },
     async signInWithCredential(credential) {
-      const { key, displayName } = await providerIdentity(credential);
+      const { key, displayName } = providerIdentity(credential);
       await loaded;
       // Looked up and recorded in one step, so two sign-ins with a new identity make one account.
       const known = state.identities[key];
@@ -121,7 +121,7 @@ export function createEmbeddedAccounts(options: {
     currentProvider: () => (state.current ? providerOf(state.current.uid) : null),
     async reauthenticate(credential) {
       await loaded;
-      const { key } = await providerIdentity(credential);
+      const { key } = providerIdentity(credential);
       if (!state.current || state.identities[key]?.uid !== state.current.uid) {
         throw failure('auth/user-mismatch', 'The sign-in names another account.');
       }

@@ -1,3 +1,4 @@
+import sha256 from 'crypto-js/sha256';
 import type { ProviderCredential } from './port';
 
 /** The token that names the account: Google and Apple hand over an identity token, Facebook an access token. */
@@ -22,12 +23,10 @@ function readClaims(token: string): { sub?: unknown; name?: unknown } | null {
  * Who a credential names, for accounts kept on the device. Stand-in tokens are JSON claims, as the
  * Auth emulator takes them; any other token is only kept as a hash, never in clear.
  */
-export async function providerIdentity(credential: ProviderCredential): Promise<{ key: string; displayName: string | null }> {
+export function providerIdentity(credential: ProviderCredential): { key: string; displayName: string | null } {
   const token = providerToken(credential);
   const claims = readClaims(token);
-  // The hash is needed only on a provider sign-in, so it is fetched then, not with the start-up bundle.
-  const subject =
-    typeof claims?.sub === 'string' && claims.sub !== '' ? `sub:${claims.sub}` : `sha256:${(await import('crypto-js/sha256')).default(token).toString()}`;
+  const subject = typeof claims?.sub === 'string' && claims.sub !== '' ? `sub:${claims.sub}` : `sha256:${sha256(token).toString()}`;
   const name = typeof claims?.name === 'string' && claims.name !== '' ? claims.name : null;
   return { key: `${credential.provider}/${subject}`, displayName: name };
 }

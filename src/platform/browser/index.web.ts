@@ -1,10 +1,9 @@
+import * as WebBrowser from 'expo-web-browser';
 import type { PageOpener } from './port';
 
-// In a browser the "in-app browser" is a new window, which expo-web-browser opens and watches; it is
-// fetched on the first press that opens one, not with the start-up bundle.
+// In a browser the "in-app browser" is a new window, which expo-web-browser opens and watches.
 export const pageOpener: PageOpener = {
   async openInApp(url) {
-    const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(url);
   },
   async hasInAppBrowser() {
