@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import identity from './src/app/identity.json';
 // The store is created, and its restore begun, before the root is registered.
 import './src/app/store';
-import './src/app/dates';
 import { Root } from './src/app/Root';
 
 // Catalogue preview builds (`npm run catalogue:preview`) open the catalogue's index instead. The

@@ -1,12 +1,7 @@
-import { dashboardStrings } from './dashboard';
-import { deletionStrings } from './deletion';
-import { exerciseStrings } from './exercises';
-import { lessonStrings } from './lessons';
-import { menuStrings } from './menu';
 import { onboardingStrings } from './onboarding';
-import { questionnaireStrings } from './questionnaire';
 
-// The English string table. Keys are "group.name"; texts may carry the themed text's markup.
+// The English string table of the start-up screens and everything shared; the later screens' groups
+// are in `later.ts`. Keys are "group.name"; texts may carry the themed text's markup.
 export const en = {
   common: {
     ok: 'OK!',
@@ -84,10 +79,4 @@ export const en = {
     Reward: 'Reward: ',
   },
   ...onboardingStrings,
-  ...questionnaireStrings,
-  ...lessonStrings,
-  ...exerciseStrings,
-  ...dashboardStrings,
-  ...menuStrings,
-  ...deletionStrings,
 };

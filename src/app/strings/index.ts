@@ -1,4 +1,5 @@
 import { en } from './en';
+import { laterTable } from './laterTable';
 
 /** Values for a text's placeholders ("%{name}" or "{{name}}"). */
 export type TranslateOptions = Readonly<Record<string, unknown>>;
@@ -7,10 +8,14 @@ export type TranslateOptions = Readonly<Record<string, unknown>>;
 // its number, date and plural formatting to every start for nothing.
 const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
 
+const has = (node: object, name: string) => Object.prototype.hasOwnProperty.call(node, name);
+
 function lookup(key: string): unknown {
-  let node: unknown = en;
+  const [group] = key.split('.', 1);
+  const later = laterTable();
+  let node: unknown = later && !has(en, group) && has(later, group) ? later : en;
   for (const part of key.split('.')) {
-    if (node == null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    if (node == null || typeof node !== 'object' || !has(node, part)) return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;

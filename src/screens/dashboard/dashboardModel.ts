@@ -3,7 +3,6 @@ import { translate } from '../../app/strings';
 import type { PartEntry, PartSchedule, ScheduleUnit } from '../../journey/schedule';
 import type { NextItem, RunCount } from '../../journey/selectors';
 import type { ContentItem, ContentTree, TreePart } from '../../journey/types';
-import '../../app/dates';
 import { palette } from '../../ui';
 import { textOf } from '../../journey/itemText';
 import { addUnits, compareUnits, unitsBetween, unitStart } from '../../journey/units';
