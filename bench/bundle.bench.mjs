@@ -24,11 +24,19 @@ function webFigures(name) {
   const dir = buildExport(name);
   const { entry, chunks } = scriptsOf(dir);
   const text = [entry, ...chunks].map((file) => readFileSync(file, 'utf8')).join('\n');
+  // Whatever the page names is fetched at start: the entry, and any chunk the bundler split off that
+  // two lazy chunks share (a common chunk) or its runtime.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+  if (!atStart.includes(entry)) throw new Error(`${dir}/index.html does not name the entry bundle`);
   return {
     dir,
     seams: SEAM_MARKERS.filter((marker) => text.includes(marker)),
-    entry: gzipped(readFileSync(entry)),
-    chunks: chunks.map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]+\.js$/, ''), bytes: gzipped(readFileSync(file)) })),
+    entry: atStart.reduce((sum, file) => sum + gzipped(readFileSync(file)), 0),
+    startScripts: atStart.length,
+    chunks: [entry, ...chunks]
+      .filter((file) => !atStart.includes(file))
+      .map((file) => ({ name: path.basename(file).replace(/-[0-9a-f]+\.js$/, ''), bytes: gzipped(readFileSync(file)) })),
   };
 }
 
@@ -72,7 +80,7 @@ async function main() {
   }
 
   print('bundle (gzip -9; blank apps built with the app\'s bundler settings):\n');
-  print(ratioLine('web entry JavaScript, app vs blank app on the same navigation stack', app.entry, blankStack.entry, ENTRY_TARGET, kb));
+  print(ratioLine(`web JavaScript loaded at start (${app.startScripts} script${app.startScripts === 1 ? '' : 's'}), app vs blank app on the same navigation stack`, app.entry, blankStack.entry, ENTRY_TARGET, kb));
   print(`  web entry JavaScript, app vs blank Expo web export: ${kb(app.entry)} vs ${kb(blank.entry)} = ${(app.entry / blank.entry).toFixed(2)}x (the stack alone: ${(blankStack.entry / blank.entry).toFixed(2)}x)\n`);
   print(`  fonts fetched before the welcome page: ${fonts.app.count}, ${kb(fonts.app.raw)} (gzip ${kb(fonts.app.gzip)})${fonts.app.count ? `: ${fonts.app.names.join(', ')}` : ''}; blank stack page: ${fonts.blankStack.count}, ${kb(fonts.blankStack.raw)}\n`);
   print(`  entry JavaScript and fonts at start: ${kb(app.entry + fonts.app.gzip)} vs ${kb(blankStack.entry + fonts.blankStack.gzip)} = ${((app.entry + fonts.app.gzip) / (blankStack.entry + fonts.blankStack.gzip)).toFixed(2)}x\n`);
