@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { afterPaint } from '../../app/afterPaint';
 import type { ContentItem as Item } from '../../journey/types';
 import { ThemeText, useSizedStyles, type ScreenSize } from '../../ui';
 import { firstText } from '../../journey/itemText';
@@ -19,9 +20,15 @@ export function ContentItem({ item }: { item: Item | undefined }) {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spring = (toValue: number) => Animated.spring(shift, { toValue, useNativeDriver: false });
-    spring(NUDGE).start();
-    const back = setTimeout(() => spring(0).start(), NUDGE_BACK_MS);
+    let back: ReturnType<typeof setTimeout> | undefined;
+    // From the frame after the card is first shown: its first step restyles the card, and would
+    // otherwise do so inside the press that opened the page, before that page is painted.
+    const cancelNudge = afterPaint(() => {
+      spring(NUDGE).start();
+      back = setTimeout(() => spring(0).start(), NUDGE_BACK_MS);
+    });
     return () => {
+      cancelNudge();
       clearTimeout(back);
       shift.stopAnimation();
     };

@@ -49,4 +49,18 @@ describe('InfoScreen', () => {
     moves.mockRestore();
     await lesson.end();
   });
+
+  it.each([
+    ['the next info page', 'B', 'Only an outro', 'Why moving helps'],
+    // The page being left is not drawn again with an item it cannot show.
+    ['the item it had while another screen takes over', 'G', 'Welcome to Growth', undefined],
+  ])('after CONTINUE shows %s', async (_case, itemId, shown, gone) => {
+    const lesson = await showLesson(InfoScreen, 'info', catalogue, itemId);
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await settle();
+    expect((await lesson.itemIds()).length).toBe(2);
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (gone) expect(screen.queryByText(gone)).toBeNull();
+    await lesson.end();
+  });
 });

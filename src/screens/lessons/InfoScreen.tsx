@@ -1,11 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { ProgressUtil } from '../../journey/progress';
 import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
-import { Selectors } from '../../journey/selectors';
+import { useScreenItem } from '../../journey/useScreenItem';
 import type { ContentItem } from '../../journey/types';
 import { ExitButton, Logo, Screen, ThemeButton, ThemeText, TitledText, palette, useSizedStyles, type ScreenSize } from '../../ui';
 import { ModulePicture } from '../../ui/pictures/ModulePicture';
@@ -15,7 +14,7 @@ import { pictureModule } from './modulePicture';
 /** A lesson page: the module's picture, the item's texts and CONTINUE. */
 export function InfoScreen() {
   const styles = useSizedStyles(makeStyles);
-  const item = useSelector(Selectors.getCurrentItem);
+  const item = useScreenItem();
   return (
     // The page keeps to the safe area itself, so the close button is not pushed down twice.
     <Screen noSafeView recordsRoute={false} style={styles.page}>

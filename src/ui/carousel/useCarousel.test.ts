@@ -1,4 +1,5 @@
-import { slideAt } from './useCarousel';
+import { act, renderHook } from '@testing-library/react-native';
+import { slideAt, useCarousel } from './useCarousel';
 
 describe('slideAt', () => {
   it.each([
@@ -12,5 +13,22 @@ describe('slideAt', () => {
     ['before the carousel has a width', 200, 0, 3, 0],
   ])('%s', (_case, offset, width, count, slide) => {
     expect(slideAt(offset, width, count)).toBe(slide);
+  });
+});
+
+describe('useCarousel scrolling on a change of width', () => {
+  it('keeps the slide in view when the width changes', () => {
+    const screenSize = jest.requireActual<typeof import('../theme/screenSize')>('../theme/screenSize');
+    let width = 390;
+    const sized = jest.spyOn(screenSize, 'useScreenSize').mockImplementation(() => ({ screenWidth: width, screenHeight: 844 }) as never);
+    const scrollTo = jest.fn();
+    const { result, rerender } = renderHook(() => useCarousel(3));
+    (result.current.scrollProps.ref as { current: unknown }).current = { scrollTo };
+    act(() => result.current.goTo(2));
+    scrollTo.mockClear();
+    width = 360;
+    rerender({});
+    expect(scrollTo).toHaveBeenCalledWith({ x: 720, animated: false });
+    sized.mockRestore();
   });
 });

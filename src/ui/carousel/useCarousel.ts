@@ -51,7 +51,12 @@ export function useCarousel(count: number) {
   useEffect(() => {
     shown.current = index;
   }, [index]);
+  // Only a later change of width scrolls: a new carousel is at its first slide already, and scrolling
+  // it there would lay the page out in the middle of the press that opened it.
+  const laidOutFor = useRef(width);
   useEffect(() => {
+    if (laidOutFor.current === width) return;
+    laidOutFor.current = width;
     scroller.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 
