@@ -94,6 +94,19 @@ describe('content and app slices', () => {
     expect(after.tree).toBe(tree);
   });
 
+  it('SET_CONTENT with the same catalogue again keeps the lists it has, and takes a changed one', () => {
+    const fresh = () => ({ items: [{ id: 'd1', sourceId: 'Q.0.0.1.', step: 1 }], tree: [{ name: 'Burnout', sessions: [] }] });
+    const first = ContentReducer(undefined, { type: 'SET_CONTENT', payload: fresh() });
+    const again = ContentReducer(first, { type: 'SET_CONTENT', payload: fresh() });
+    expect(again).toBe(first);
+    expect(again.items).toBe(first.items);
+    const changed = fresh();
+    changed.items[0].step = 2;
+    const next = ContentReducer(again, { type: 'SET_CONTENT', payload: changed });
+    expect(next.items).toBe(changed.items);
+    expect(next.tree).toBe(changed.tree);
+  });
+
   it.each([
     ['SET_ROUTE', 'currentRoute', 'dashboard'],
     ['SET_NOTIFICATIONS', 'notifications', { any: 1 }],
@@ -119,7 +132,7 @@ describe('slice identity', () => {
     ['SET_CONTENT', 'content'],
     ['SET_LOADING', 'app'],
   ] as const)('%s changes only the %s slice', (type, changed) => {
-    const after = rootReducer(base, { type, payload: { items: [], tree: [] } }) as RootState;
+    const after = rootReducer(base, { type, payload: { items: [{ id: 'd1' }], tree: [] } }) as RootState;
     for (const slice of ['user', 'content', 'app'] as const) {
       if (slice === changed) expect(after[slice]).not.toBe(base[slice]);
       else expect(after[slice]).toBe(base[slice]);

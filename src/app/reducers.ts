@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import type { AlertRecord } from './alertRecord';
-import { keepUnchanged } from './sameValue';
+import { keepUnchanged, sameValue } from './sameValue';
 import type { ContentItem, ContentTree, ProgressStep } from '../journey/types';
 
 export interface AccountRecord {
@@ -112,7 +112,12 @@ export function UserReducer(state: UserState = initialUserState, action: Action)
 
 export function ContentReducer(state: ContentState = initialContentState, action: Action): ContentState {
   if (action.type !== 'SET_CONTENT') return state;
-  return { ...state, items: action.payload?.items, tree: action.payload?.tree };
+  const items = action.payload?.items;
+  const tree = action.payload?.tree;
+  // Every start-up delivers the catalogue afresh; keeping the lists it already had stops the
+  // selectors' caches, keyed by list identity, from holding one stale copy per start.
+  if (sameValue(state.items, items) && sameValue(state.tree, tree)) return state;
+  return { ...state, items, tree };
 }
 
 export function AppReducer(state: AppState = initialAppState, action: Action): AppState {
