@@ -115,4 +115,20 @@ describe('the journey engine on bad data', () => {
       { numRuns: 2000 },
     );
   });
+  // A stored tree is outside data too: a part or section whose lists are something else.
+  it.each([
+    ['sections', (part: Record<string, unknown>) => (part.sections = {})],
+    ['steps', (part: Record<string, unknown>) => ((part.sections as Record<string, unknown>[])[0].steps = 7)],
+  ])('reads the next item when a stored part\'s %s is not a list', (_field, spoil) => {
+    const items = [
+      { id: 'a', sourceId: 'A', step: 1, phase: 'Treatment', module: 'Body', session: 'Sleep', part: 'Educational', section: 'A', component: 'Info' },
+      { id: 'b', sourceId: 'B', step: 2, phase: 'Treatment', module: 'Body', session: 'Sleep', part: 'Practical', section: 'A', component: 'Info' },
+    ] as ContentItem[];
+    const state = stateOf(items, [{ step: 1, itemId: 'A', phase: 'Treatment', created: '2026-01-01T10:00:00+00:00' } as ProgressStep]);
+    const tree = JSON.parse(JSON.stringify(state.content.tree));
+    spoil(tree[0].sessions[0].parts[0]);
+    const spoilt = { ...state, content: { ...state.content, tree } };
+    expect(Selectors.getCurrentItem(spoilt)?.sourceId).toBe('A');
+    expect(() => Selectors.getNextItem(spoilt)).not.toThrow();
+  });
 });

@@ -4,10 +4,11 @@ import { now } from '../app/clock';
 import type { RootState } from '../app/reducers';
 import { createLog } from '../app/log';
 import { withBreaks } from './breaks';
+import { listOf } from './lists';
 import { comparable, firstIndexes, firstRecords } from './lookups';
 import { ownProgress } from './ownProgress';
 import { endSlots, reachedEnds, STEP_TYPE, walkedParts, walkSchedule, type PartEntry, type PartSchedule } from './scheduleWalk';
-import type { ContentItem, ContentTree, ProgressStep, TreePart } from './types';
+import type { ContentItem, ContentTree, ProgressStep, StepRef, TreePart, TreeSection } from './types';
 import { unitStartMs, type ScheduleUnit } from './units';
 
 const log = createLog('Selectors');
@@ -53,7 +54,7 @@ const selectPartsByItem = createJourneySelector([selectTreeWithBreaks], (tree) =
   const byItem = new Map<unknown, TreePart[]>();
   for (const { part } of walkedParts(tree)) {
     const ids = new Set<unknown>();
-    for (const section of part.sections ?? []) for (const step of section?.steps ?? []) ids.add(step?.id);
+    for (const section of listOf<TreeSection>(part.sections)) for (const step of listOf<StepRef>(section?.steps)) ids.add(step?.id);
     for (const id of ids) {
       const parts = byItem.get(id);
       if (parts) parts.push(part);
