@@ -8,8 +8,8 @@ import { initialPartBlobOf, isReachedSession, reachedSessionText } from '../src/
 import {
   selectCurrentItemStep,
   selectCurrentPart,
-  selectLatestItemId,
   selectLatestItemKnown,
+  selectOnWelcomePage,
   selectPartCount,
   selectTreeWithBreaks,
 } from '../src/screens/dashboard/dashboardSelectors';
@@ -89,7 +89,7 @@ function groupsFor(counts: ReturnType<typeof blobCounts>): Group[] {
       `part blobs and their buttons (${counts.partBlobs})`,
       (state) =>
         times(counts.partBlobs, () => {
-          selectLatestItemId(state);
+          selectOnWelcomePage(state);
           selectLatestItemKnown(state);
           selectPartCount(state);
           selectCurrentPart(state);

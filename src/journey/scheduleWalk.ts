@@ -32,7 +32,7 @@ const QUOTAS: Record<string, [number, number]> = {
   break: [1, 2],
 };
 
-function quotaOf(name: unknown): [number, number] {
+export function quotaOf(name: unknown): [number, number] {
   const key = typeof name === 'string' ? name.toLowerCase() : '';
   const quota = Object.prototype.hasOwnProperty.call(QUOTAS, key) ? QUOTAS[key] : [0, 0];
   return [quota[0] * STEP_NUM, quota[1] * STEP_NUM];

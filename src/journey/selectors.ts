@@ -83,9 +83,9 @@ export function scheduleSelector(unit: ScheduleUnit) {
 
 const selectSchedule = scheduleSelector(STEP_TYPE);
 
-/** The part schedule over the tree (the current tree with breaks when none is given), now. */
-export function scheduleNow(state: RootState, tree?: ContentTree): PartSchedule {
-  return selectSchedule(state, tree, unitStartMs(now().valueOf(), STEP_TYPE));
+/** The part schedule over the tree (the current tree with breaks when none is given), at `atMs`. */
+export function scheduleNow(state: RootState, tree?: ContentTree, atMs = now().valueOf()): PartSchedule {
+  return selectSchedule(state, tree, unitStartMs(atMs, STEP_TYPE));
 }
 
 // An answer of 0, false, empty text or NaN counts as no answer.
@@ -255,7 +255,7 @@ function getNextItem(state: RootState, offset = 1): NextItem {
   if (!item) return NO_NEXT;
   if (item.phase === 'Initial') return nextRecord(item, true, undefined);
   const moment = now().valueOf();
-  const schedule = selectSchedule(state, undefined, unitStartMs(moment, STEP_TYPE));
+  const schedule = scheduleNow(state, undefined, moment);
   const entries = (selectPartsByItem(state).get(item.sourceId) ?? [])
     .map((part) => schedule.get(part))
     .filter((entry): entry is Readonly<PartEntry> => entry !== undefined);

@@ -2,24 +2,13 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { BREAK_PART, INTRO_MODULE } from '../breaks';
 import { listOf as list } from '../lists';
 import type { PartEntry } from '../schedule';
+import { ANCHOR_ITEM_ID, quotaOf } from '../scheduleWalk';
 import type { ContentTree, ProgressStep, TreePart } from '../types';
 import { addUnits, sameUnit, unitEnd, unitsBetween, unitStart, type ScheduleUnit } from '../units';
 
 // The part schedule read straight from its rules, on date objects and with a search of the progress
-// list for every step: slow, but plain, so the fast walk can be held against it.
-
-const QUOTAS: Record<string, [number, number]> = {
-  educational: [1, 2],
-  practical: [1, 4],
-  awareness: [1, 1],
-  checkup: [0, 0],
-  break: [1, 2],
-};
-
-function quotaOf(name: unknown): [number, number] {
-  const key = typeof name === 'string' ? name.toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(QUOTAS, key) ? QUOTAS[key] : [0, 0];
-}
+// list for every step: slow, but plain, so the fast walk can be held against it. The quotas are data
+// and shared; the walk over them is what is written twice.
 
 function reachedAt(progress: unknown, itemId: unknown): Dayjs | undefined {
   if (typeof itemId !== 'string') return undefined;
@@ -31,7 +20,7 @@ function reachedAt(progress: unknown, itemId: unknown): Dayjs | undefined {
 
 export function plainSchedule(tree: unknown, progress: unknown, current: Dayjs, unit: ScheduleUnit): Map<TreePart, PartEntry> {
   const schedule = new Map<TreePart, PartEntry>();
-  const anchor = reachedAt(progress, 'Q.1.1.1.') ?? current;
+  const anchor = reachedAt(progress, ANCHOR_ITEM_ID) ?? current;
   let cursor = addUnits(unitStart(anchor, unit), -1, unit);
   let planned = cursor;
   for (const module of list<ContentTree[number]>(tree)) {

@@ -10,7 +10,7 @@ import { Selectors, selectTreeWithBreaks } from '../../journey/selectors';
 export { selectTreeWithBreaks };
 
 /** The `itemId` of the latest step record. */
-export const selectLatestItemId = lruMemoize((state: RootState) => Selectors.currentStep(state)?.itemId);
+const selectLatestItemId = lruMemoize((state: RootState) => Selectors.currentStep(state)?.itemId);
 /** Whether the latest step record is on the welcome page, which greys every date marker. */
 export const selectOnWelcomePage = lruMemoize((state: RootState) => selectLatestItemId(state) === 'Q.0.0.1.');
 /** Whether the latest step record's item is in the catalogue. */
