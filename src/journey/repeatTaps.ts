@@ -1,4 +1,5 @@
 import { store } from '../app/store';
+import { ProgressUtil } from './progress';
 import { Selectors } from './selectors';
 import type { ProgressStep } from './types';
 import { platform } from '../platform';
@@ -44,4 +45,9 @@ export async function moveByControl(move: () => Promise<unknown>): Promise<void>
     throw error;
   }
   lastTap = { ...tap, to: currentStep() };
+}
+
+/** The move on from a control's page, or nothing for a repeat tap: for a `ThemeButton`'s `run`, which then holds the pressed state itself. */
+export function moveAheadByControl(answer?: unknown, offset?: number): Promise<void> | undefined {
+  return isRepeatTap() ? undefined : moveByControl(() => ProgressUtil.moveAhead(answer, offset));
 }

@@ -7,7 +7,7 @@ import { useSizedStyles } from './theme/sizedStyles';
 import type { ScreenSize } from './theme/screenSize';
 import { typography } from './theme/typography';
 import { useAppear } from './useAppear';
-import { useFirstPress } from './useFirstPress';
+import { useSinglePress, type PressWork } from './useSinglePress';
 
 export interface ThemeButtonProps {
   tx?: string;
@@ -22,7 +22,7 @@ export interface ThemeButtonProps {
    * button is drawn again, until the promise fails (`onRunFailed` is told) or the screen is replaced.
    * Giving nothing (a press to ignore) leaves the button as it was.
    */
-  run?: () => Promise<unknown> | undefined | false;
+  run?: PressWork;
   onRunFailed?: (error: unknown) => void;
   accessibilityLabel?: string;
   testID?: string;
@@ -34,19 +34,12 @@ export function ThemeButton({ tx, text, textStyle, children, style, disabled, on
   const styles = useSizedStyles(makeStyles);
   const appear = useAppear({ duration: FADE_IN_MS });
   // Held here, not by the screen: a press then redraws the button alone.
-  const { pressed: running, claim, release } = useFirstPress();
+  const [running, runOnce] = useSinglePress(onRunFailed);
 
   const press = () => {
     HapticAndSound();
     onPress?.();
-    // The claim, not the drawn state, guards: a second tap can arrive before the disabled button is drawn.
-    if (!run || !claim()) return;
-    const work = run();
-    if (!work) return release();
-    work.catch((error: unknown) => {
-      release();
-      onRunFailed?.(error);
-    });
+    if (run) runOnce(run);
   };
   const off = !!disabled || running;
 

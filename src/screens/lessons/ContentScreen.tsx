@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../app/reducers';
-import { ProgressUtil } from '../../journey/progress';
-import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
+import { moveAheadByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { Selectors } from '../../journey/selectors';
 import type { ContentItem as Item } from '../../journey/types';
@@ -68,7 +67,7 @@ function ContentRun({ item, cards }: Run) {
             {last ? (
               <ThemeButton
                 tx="buttons.continue"
-                run={() => !isRepeatTap() && moveByControl(() => ProgressUtil.moveAhead(undefined, total))}
+                run={() => moveAheadByControl(undefined, total)}
                 onRunFailed={reportSaveFailure}
                 style={styles.button}
                 textStyle={styles.buttonText}

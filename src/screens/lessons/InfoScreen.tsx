@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProgressUtil } from '../../journey/progress';
-import { isRepeatTap, moveByControl } from '../../journey/repeatTaps';
+import { moveAheadByControl } from '../../journey/repeatTaps';
 import { reportSaveFailure } from '../../journey/saveFailure';
 import { useScreenItem } from '../../journey/useScreenItem';
 import type { ContentItem } from '../../journey/types';
@@ -40,7 +39,7 @@ function InfoPage({ item }: { item: ContentItem | undefined }) {
         </ScrollView>
         <ThemeButton
           tx="buttons.continue"
-          run={() => !isRepeatTap() && moveByControl(() => ProgressUtil.moveAhead())}
+          run={() => moveAheadByControl()}
           onRunFailed={reportSaveFailure}
           style={styles.button}
           textStyle={styles.buttonText}

@@ -8,7 +8,8 @@ import { Screen, ThemeButton, ThemeText, palette, useSizedStyles, type ScreenSiz
 import { ContentHeader } from '../../lessons/ContentHeader';
 import { useJourneyItem } from '../useJourneyItem';
 import { textOf } from '../../../journey/itemText';
-import { moveAheadByControl, reportFailedMove } from '../useMoveAhead';
+import { moveAheadByControl } from '../../../journey/repeatTaps';
+import { reportSaveFailureOrRaise } from '../../../journey/saveFailure';
 import { expandableHeaderTitle, expandableSections, toggleSection } from './sections';
 
 /** A short educational text as headed sections that open and close one by one. */
@@ -54,7 +55,7 @@ function ExpandableVisit({ item }: { item: ContentItem }) {
         <ThemeButton
           tx="buttons.continue"
           run={() => moveAheadByControl()}
-          onRunFailed={reportFailedMove}
+          onRunFailed={reportSaveFailureOrRaise}
           style={styles.button}
           textStyle={styles.buttonText}
         />
