@@ -7,6 +7,9 @@ import type { ProgressStep } from '../journey/types';
 /** Fields of the user document whose values stay out of the file, with the reason the file gives. */
 const WITHHELD: Record<string, string> = {
   pushToken: "The user document's push token is left out: it is your phone's address for reminders, not something you entered.",
+  // Either key lets an account claim the anonymous account's records, and these files get shared.
+  handOver: "The key with which this account hands its records to a sign-in is left out: anyone holding it could claim them.",
+  tookOver: 'The claim on an earlier anonymous account\'s records is left out: it holds that account\'s key.',
 };
 const WITHHELD_VALUE = '(withheld)';
 
@@ -58,7 +61,7 @@ function exportedUserDocument(uid: string, data: Record<string, unknown> | undef
   if (!data) return null;
   const document: Record<string, unknown> = { id: uid, ...data };
   for (const [field, reason] of Object.entries(WITHHELD)) {
-    if (document[field] === undefined || document[field] === '') continue;
+    if (document[field] == null || document[field] === '') continue;
     document[field] = WITHHELD_VALUE;
     notes.push(reason);
   }
