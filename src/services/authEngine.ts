@@ -1,4 +1,5 @@
 import { errorMessage } from '../app/errorMessage';
+import { withinTime } from '../app/withinTime';
 import type { Account, Accounts, Provider, ProviderCredential } from '../platform/accounts/port';
 import type { CloudDocuments, DocumentAnswer, Unsubscribe } from '../platform/cloud/port';
 import type { ProviderCredentials } from '../platform/credentials/port';
@@ -34,14 +35,6 @@ interface TakeOverClaim {
 function readClaim(value: unknown): TakeOverClaim | undefined {
   const claim = value as Partial<TakeOverClaim> | null | undefined;
   return claim && typeof claim.uid === 'string' && claim.uid && typeof claim.key === 'string' ? { uid: claim.uid, key: claim.key } : undefined;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timed out')), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 export interface AuthDeps {
@@ -187,7 +180,7 @@ export function createAuthUtil(deps: AuthDeps) {
     const doc = await readUserDocument(uid);
     // A take-over cut short (the app closed, the network gone) is finished at the next start.
     const claim = readClaim(doc?.data?.tookOver);
-    if (claim) void finishTakeOver(uid, claim);
+    if (claim) finishing = finishTakeOver(uid, claim);
     // A document without any step record is a set-up cut short (a refused write, an app killed in
     // between): it is finished now, or the journey would have nothing to stand on at any later start.
     if (doc && (!doc.exists || !(await hasRecords(uid)))) {
@@ -241,13 +234,16 @@ export function createAuthUtil(deps: AuthDeps) {
     if (!current?.isAnonymous || current.uid !== previousUid) return undefined;
     const key = cloud.newId();
     try {
-      await withTimeout(cloud.setDocument(userPath(current.uid), { handOver: key }, { merge: true }), HAND_OVER_TIMEOUT_MS);
+      await withinTime(cloud.setDocument(userPath(current.uid), { handOver: key }, { merge: true }), HAND_OVER_TIMEOUT_MS);
       return key;
     } catch (error) {
       log('the previous account could not offer its records; they stay', error);
       return undefined;
     }
   }
+
+  // The account document holds one claim: a new one waits until an earlier one has been finished.
+  let finishing: Promise<void> | undefined;
 
   /** Deletes what is left under the anonymous account, then forgets the claim. */
   async function finishTakeOver(uid: string, claim: TakeOverClaim): Promise<void> {
@@ -268,11 +264,13 @@ export function createAuthUtil(deps: AuthDeps) {
     const uid = accounts.current()?.uid;
     if (typeof previousUid !== 'string' || previousUid === '' || !uid || uid === previousUid) return;
     if (!key) {
-      // Nothing was offered: the rules refuse this unless the device is the database (embedded).
-      await deleteAccountDocuments(cloud, previousUid, HAND_OVER_BATCH).catch((error) => log('the previous account documents stay', error));
+      // Nothing was offered, so nothing can be claimed: the document alone is asked for (the access
+      // rules refuse it) and the records stay.
+      await cloud.deleteDocument(userPath(previousUid)).catch((error) => log('the previous account document stays', error));
       return;
     }
     const claim = { uid: previousUid, key };
+    await finishing;
     try {
       await cloud.setDocument(userPath(uid), { tookOver: claim }, { merge: true });
     } catch (error) {
@@ -317,7 +315,7 @@ export function createAuthUtil(deps: AuthDeps) {
   // signs the provider account in before it hands over the credential, and must open at once.
   const offers = new Map<unknown, { made: Promise<string | undefined> }>();
   const settledSoon = (made: Promise<string | undefined> | undefined) =>
-    made ? Promise.race([made, delay(HAND_OVER_AFTER_POPUP_MS).then(() => undefined)]) : Promise.resolve(undefined);
+    made ? withinTime(made, HAND_OVER_AFTER_POPUP_MS).catch(() => undefined) : Promise.resolve(undefined);
   const offering =
     (login: ProviderLogin): ProviderLogin =>
     (progress, previousUid, options) => {

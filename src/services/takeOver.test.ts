@@ -83,6 +83,9 @@ describe("the previous anonymous account's documents after a provider sign-in", 
     const uid = h.auth.getUser()!.uid;
     await h.until(() => h.state().user.progress.length === 4 && h.state().user.progressUid === uid);
     expect(h.state().user.data?.tookOver).toBeUndefined();
+    // Nothing offered, nothing claimed: the previous account's records are not touched.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await h.records(previousUid)).toHaveLength(3);
   });
 
   it('offline, are left for a later start, since a listing from the cache may miss records', async () => {
