@@ -72,9 +72,6 @@ export function formatMicros(micros: number): string {
   return `${micros.toFixed(micros >= 100 ? 0 : 1)} µs`;
 }
 
-/** "1k/100 = 9.8": growth from one size to the next, about 10 when linear in a step of ten. */
-export const ratio = (larger: number, smaller: number) => (smaller > 0 ? (larger / smaller).toFixed(1) : '-');
-
 /** The growth from `smaller` to `larger` with its range: the quartiles of each, taken the least and most favourable way. */
 export function growth(larger: Timing, smaller: Timing): { ratio: number; low: number; high: number } {
   return { ratio: larger.median / smaller.median, low: larger.q1 / smaller.q3, high: larger.q3 / smaller.q1 };

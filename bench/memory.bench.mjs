@@ -15,9 +15,6 @@ import { kb, median, print, verdict } from './lib/stats.mjs';
 const TRIPS = 20;
 // Data that grows less than this over the trips counts as flat: collections leave some slack.
 const FLAT_BYTES = 128 * 1024;
-// A heap snapshot after every trip: the verdict is the slope through all of them, since one snapshot
-// can be a few hundred KB off the line through the others.
-const SNAPSHOT_AFTER = new Set(Array.from({ length: TRIPS }, (_, i) => i + 1));
 
 const perTrip = ({ slope, error }) => `${kb(slope)} ±${kb(error)} per trip`;
 
@@ -77,7 +74,8 @@ async function main() {
         await page.waitForTimeout(1000);
         heaps.push([trip, await heap.usedBytes()]);
         counts.push(await liveCounts(page));
-        if (!SNAPSHOT_AFTER.has(trip)) continue;
+        // A snapshot after every trip: the verdict is the slope through all of them, since one
+        // snapshot can be a few hundred KB off the line through the others.
         const sums = await heap.snapshotBytes();
         snapshots.push({ trip, ...sums });
         print(`  after trip ${String(trip).padStart(2)}: heap ${kb(heaps[trip - 1][1])}, of it data ${kb(sums.data)}, compiled code ${kb(sums.code)}\n`);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForJourney, waitForText, waitForTextGone } from './harness.mjs';
+import { currentRoute, openMenu, pollUntil, sharedBrowser, textLocator, waitForJourney, waitForText, waitForTextGone } from './harness.mjs';
 import { openAtItem } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -24,12 +24,6 @@ const storedEntriesNaming = (page, ids) =>
   );
 
 const usersInStore = (page) => page.evaluate(async () => (await window.__solvanta.cloud.getCollection('users')).map((doc) => doc.id));
-
-async function openMenu(page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
-  await waitForText(page, 'User identifier:');
-}
 
 /** Confirms the deletion and waits for the new first start's welcome page. */
 async function deleteAndStartAgain(page, before) {

@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { downloadMyData, openMenu, recordsOfFile } from './data-export.mjs';
-import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
+import { downloadMyData, recordsOfFile } from './data-export.mjs';
+import { currentRoute, openMenu, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { advanceTo, openAtItem } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 180_000;

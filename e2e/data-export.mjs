@@ -1,14 +1,6 @@
 // "Download my data" as a person uses it, for the browser tests of the data file.
 import { readFile } from 'node:fs/promises';
 
-import { currentRoute, pollUntil, waitForText } from './harness.mjs';
-
-export async function openMenu(page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
-  await waitForText(page, 'User identifier:');
-}
-
 /** Presses "Download my data" on the open menu; gives the downloaded file's name and its JSON. */
 export async function downloadMyData(page) {
   const entry = page.getByRole('button', { name: 'Download my data' });

@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { downloadMyData, openMenu, recordsOfFile, storeRecords } from './data-export.mjs';
+import { downloadMyData, recordsOfFile, storeRecords } from './data-export.mjs';
 import { emulatorRecords } from './step-records.mjs';
 import { cutFirestore, restoreFirestore } from './emulator-proxy.mjs';
-import { EMULATOR_BACKEND, currentRoute, pollUntil, readStorage, sharedBrowser } from './harness.mjs';
+import { EMULATOR_BACKEND, currentRoute, openMenu, pollUntil, readStorage, sharedBrowser } from './harness.mjs';
 import { openAtItem } from './journey-seed.mjs';
 
 const TEST_TIMEOUT_MS = 240_000;

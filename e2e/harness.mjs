@@ -222,6 +222,13 @@ export async function waitForJourney(page, options = {}) {
  * A fresh page on the app, past the start-up, on its first journey screen, with the test seams ready.
  * `pageOptions` go to newPage; `beforeLoad(page)` runs before the app is loaded (a clock, a media setting).
  */
+/** Opens the user menu from the dashboard's menu button. */
+export async function openMenu(page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
+  await waitForText(page, 'User identifier:');
+}
+
 export async function openReadyApp(browser, t, { beforeLoad, ...pageOptions } = {}) {
   const page = await newPage(browser, { t, ...pageOptions });
   if (beforeLoad) await beforeLoad(page);

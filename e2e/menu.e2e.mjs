@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import CryptoJS from 'crypto-js';
 
-import { currentRoute, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
+import { currentRoute, openMenu, pollUntil, sharedBrowser, textLocator, waitForText, waitForTextGone } from './harness.mjs';
 import { openAtItem } from './journey-seed.mjs';
 import { saveScreen } from './screens.mjs';
 import { databaseRecords } from './step-records.mjs';
@@ -30,12 +30,6 @@ async function openDashboard(t) {
   await pollUntil(() => currentRoute(page), (route) => route === 'dashboard', { what: 'the dashboard' });
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
   return page;
-}
-
-async function openMenu(page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await pollUntil(() => currentRoute(page), (route) => route === 'UserMenu', { what: 'the user menu' });
-  await waitForText(page, 'User identifier:');
 }
 
 async function closeMenu(page) {

@@ -27,7 +27,6 @@ export function readJson(text: string): unknown {
  */
 export function persistConfig(storage: DeviceStorage) {
   const catalogue = catalogueEntry(storage, readJson, log);
-  // redux-persist reads `deserialize` but its typings do not name it.
   const config = {
     key: 'root',
     keyPrefix: '',
@@ -37,7 +36,6 @@ export function persistConfig(storage: DeviceStorage) {
     getStoredState: catalogue.getStoredState,
     // The gate stays closed until the storage answers, however long that takes.
     timeout: 0,
-    deserialize: readJson,
     stateReconciler: reconcileRestored,
     writeFailHandler: (error: Error) => log('write failed; the next change writes again', error?.message),
   };

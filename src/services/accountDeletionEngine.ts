@@ -1,8 +1,9 @@
 import type { Accounts, Provider, ProviderCredential } from '../platform/accounts/port';
 import { needsRecentSignIn } from '../platform/accounts/port';
 import type { CloudDocuments } from '../platform/cloud/port';
-import type { ProviderCredentials } from '../platform/credentials/port';
-import { deleteAccountDocuments, MAX_BATCH } from './accountDocuments';
+import { isSignInCancel, type ProviderCredentials } from '../platform/credentials/port';
+import { withinTime } from '../app/withinTime';
+import { deleteAccountDocuments } from './accountDocuments';
 
 export interface DeletionDeps {
   accounts: Accounts;
@@ -29,13 +30,6 @@ export interface DeletionDeps {
 // leave the person waiting for ever. The writes still go once the connection is back.
 const DOCUMENTS_TIMEOUT_MS = 60_000;
 
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The database did not confirm the deletion in time.')), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * How a deletion ended: done; refused offline before anything was deleted; or stopped because the
@@ -43,11 +37,6 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export type DeletionOutcome = 'deleted' | 'offline' | 'not-signed-in';
 
-const fail = (message: string) => new Error(message);
-
-// Apple's request and the browser's popup report a sign-in the person broke off as these errors.
-const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
-const isCancel = (error: unknown) => CANCEL_CODES.has(String((error as { code?: unknown } | null)?.code));
 
 export function createAccountDeletionUtil(deps: DeletionDeps) {
   const { accounts, credentials, cloud } = deps;
@@ -67,7 +56,7 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
     try {
       result = await credentials.apple();
     } catch (error) {
-      if (isCancel(error)) return null;
+      if (isSignInCancel(error)) return null;
       throw error;
     }
     if (!result?.identityToken) return null;
@@ -105,7 +94,7 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
    */
   async function deleteAccount(): Promise<DeletionOutcome> {
     const account = accounts.current();
-    if (!account) throw fail('Trying to delete the account but user is missing!');
+    if (!account) throw new Error('Trying to delete the account but user is missing!');
     if (!(await deps.reachesCloud())) return 'offline';
     const { uid } = account;
     const provider = account.isAnonymous ? null : accounts.currentProvider();
@@ -119,7 +108,7 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
       appleCode = again.authorizationCode;
     }
 
-    await withinTime(deleteAccountDocuments(cloud, uid, deps.batchSize ?? MAX_BATCH), deps.documentsTimeoutMs ?? DOCUMENTS_TIMEOUT_MS);
+    await withinTime(deleteAccountDocuments(cloud, uid, deps.batchSize), deps.documentsTimeoutMs ?? DOCUMENTS_TIMEOUT_MS, 'The database did not confirm the deletion in time.');
 
     if (provider === 'apple') {
       if (appleCode) await accounts.revokeAppleTokens(appleCode);
@@ -149,4 +138,3 @@ export function createAccountDeletionUtil(deps: DeletionDeps) {
   return { deleteAccount };
 }
 
-export type AccountDeletionEngine = ReturnType<typeof createAccountDeletionUtil>;

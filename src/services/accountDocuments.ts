@@ -1,7 +1,7 @@
 import type { CloudDocuments } from '../platform/cloud/port';
 
 // Firestore takes at most 500 writes in one batch.
-export const MAX_BATCH = 500;
+const MAX_BATCH = 500;
 
 /**
  * Deletes every step record of an account, in batches, and then its user document. The user

@@ -1,11 +1,12 @@
 import { initialSlices, type RootState } from '../app/reducers';
+import type { ProgressStep } from '../journey/types';
 import { dataExportDocument } from './dataExportDocument';
 
 const context = { exportedAt: '2026-12-25T10:00:00+00:00', app: { name: 'Solvanta', version: '2.10.9', nativeVersion: '2.10.0' }, pendingWrites: 0 };
 
 function stateWith(data: Record<string, unknown>): RootState {
-  const progress = [{ step: 1, phase: 'Register', created: context.exportedAt, id: 'r1', uid: 'u1' }];
-  return { ...initialSlices, user: { ...initialSlices.user, id: 'u1', data, progress } } as RootState;
+  const progress = [{ step: 1, phase: 'Register', created: context.exportedAt, updated: context.exportedAt, id: 'r1' }] as ProgressStep[];
+  return { ...initialSlices, user: { ...initialSlices.user, id: 'u1', progressUid: 'u1', data, progress } };
 }
 
 describe('the data file and the take-over keys', () => {

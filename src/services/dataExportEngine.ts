@@ -14,14 +14,14 @@ export interface DataExportDeps {
   timestamp(moment: Dayjs): string;
 }
 
-export const EXPORT_MIME_TYPE = 'application/json';
+const EXPORT_MIME_TYPE = 'application/json';
 
 /** "solvanta-data-2026-12-25.json": the day of the export, in local time. */
-export const exportFileName = (moment: Dayjs) => `solvanta-data-${moment.format('YYYY-MM-DD')}.json`;
+const exportFileName = (moment: Dayjs) => `solvanta-data-${moment.format('YYYY-MM-DD')}.json`;
 
 /** The person's copy of their data: one JSON file, made from what the device holds, so also offline. */
 export function createDataExportUtil(deps: DataExportDeps) {
-  async function exportDocument(at: Dayjs = deps.now()): Promise<DataExport> {
+  async function exportDocument(at: Dayjs): Promise<DataExport> {
     const uid = deps.getState().user.id;
     if (!uid) throw new Error('Trying to export data but user is missing!');
     const pendingWrites = await deps.pendingWrites.count(uid);
@@ -40,5 +40,5 @@ export function createDataExportUtil(deps: DataExportDeps) {
     return name;
   }
 
-  return { exportDocument, downloadMyData };
+  return { downloadMyData };
 }

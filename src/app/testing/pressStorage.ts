@@ -7,14 +7,11 @@ import { countingStorage } from '../../platform/storage/testing/countingStorage'
 import { memoryStorage } from '../../platform/storage/memoryStorage';
 import type { DeviceStorage } from '../../platform/storage/port';
 import { subscribeProgress } from '../../services/progressFeed';
-import { now, timestamp } from '../clock';
 import type { RootState } from '../reducers';
 import { createAppStore } from '../store';
 
 type Raw = Record<string, unknown>;
 const sample = (catalogue as { items: Raw[] }).items;
-/** The number of items of the shipped sample catalogue. */
-export const SAMPLE_SIZE = sample.length;
 
 /**
  * `size` catalogue documents: the sample's, then copies of its treatment items under new
@@ -57,16 +54,10 @@ function until(store: { subscribe(listener: () => void): () => void }, test: () 
  * catalogue and the account's progress fed into the store and the real progress engine over them.
  * `press` moves the journey one step on, as CONTINUE does, and gives what it wrote.
  */
-export async function pressStorage(size: number, device: DeviceStorage = memoryStorage().storage, options: { reached?: number } = {}) {
+export async function pressStorage(size: number, device: DeviceStorage = memoryStorage().storage) {
   const { storage, counts } = countingStorage(device);
   const docs = catalogueDocs(size);
   const cloud = createEmbeddedDocuments({ storage, seed: { collection: 'items', version: '1', docs } });
-  // A journey already `reached` items in: one record per item, as the engine writes them.
-  if (options.reached) {
-    const created = timestamp(now());
-    const records = [registrationRecord(), ...docs.slice(0, options.reached).map(({ data }, index) => ({ step: index + 2, itemId: data.id, phase: data.phase, created, updated: created }))];
-    await cloud.writeBatch(records.map((data) => ({ kind: 'set', path: `users/press-account/progress/${cloud.newId()}`, data })));
-  }
   const { store, persistor } = createAppStore(storage);
   await until(persistor, () => persistor.getState().bootstrapped);
   const state = () => store.getState() as unknown as RootState;

@@ -3,7 +3,7 @@ import { generateId } from './ids';
 import { compareValues } from './order';
 import { checkCollectionPath, splitDocPath } from './paths';
 import type { AnswerSource, CloudDocuments, DocData, DocSnapshot, DocumentAnswer, Unsubscribe, WriteOp } from './port';
-import { deepFreeze, documentsWriter, readDocuments, type Collections } from './embeddedStorage';
+import { deepFreeze, documentsWriter, isRecord, readDocuments, type Collections } from './embeddedStorage';
 import { writeStages } from './writeStages';
 
 /** The index of the stored documents; each collection's documents are under this key and "/" and its path. */
@@ -28,9 +28,6 @@ type DocumentListener = { path: string; onNext: (doc: DocumentAnswer, source: An
 
 // This store is the database itself: every answer is the database's.
 const FROM_DATABASE: AnswerSource = Object.freeze({ deviceOnly: false });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
 
 // Stored values are frozen copies, so listeners can be handed them without copying again.
 function frozenCopy(data: DocData): DocData {

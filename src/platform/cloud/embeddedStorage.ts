@@ -23,10 +23,10 @@ export interface StoredDocuments {
 
 type Log = (...values: unknown[]) => void;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
-export const collectionKey = (key: string, collection: string) => `${key}/${collection}`;
+const collectionKey = (key: string, collection: string) => `${key}/${collection}`;
 
 export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {

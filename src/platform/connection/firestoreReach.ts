@@ -1,4 +1,5 @@
 import { doc, getDocFromServer, type Firestore } from 'firebase/firestore';
+import { withinTime } from '../../app/withinTime';
 
 // Firestore says "unavailable" once it has given up on the server, which takes up to ten seconds offline.
 const REACH_TIMEOUT_MS = 12_000;
@@ -13,9 +14,5 @@ export function reachesFirestore(db: Firestore, timeoutMs = REACH_TIMEOUT_MS): P
     () => true,
     (error: unknown) => !NOT_REACHED.has(String((error as { code?: unknown } | null)?.code)),
   );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), timeoutMs);
-  });
-  return Promise.race([read, late]).finally(() => clearTimeout(timer));
+  return withinTime(read, timeoutMs).catch(() => false);
 }

@@ -1,14 +1,8 @@
 import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import type { AuthModuleSource } from './choose';
-import type { ProviderCredentials } from './port';
+import { isSignInCancel, type ProviderCredentials } from './port';
 
 type AuthModule = typeof import('firebase/auth');
-
-// The user closed the popup, or a newer popup replaced it.
-const POPUP_CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
-
-const isPopupCancel = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && POPUP_CANCEL_CODES.has(String((error as { code?: unknown }).code));
 
 /**
  * Firebase's popup sign-in in the browser. The popup already signs the provider account in; the
@@ -29,7 +23,7 @@ export function popupCredentials(getAuth: () => Promise<Auth>, loadAuthModule: A
         const { result, auth } = await signIn((module) => new module.GoogleAuthProvider());
         return { idToken: auth.GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
       } catch (error) {
-        if (isPopupCancel(error)) return null;
+        if (isSignInCancel(error)) return null;
         throw error;
       }
     },
@@ -58,7 +52,7 @@ export function popupCredentials(getAuth: () => Promise<Auth>, loadAuthModule: A
         });
         return { cancelled: false, accessToken: auth.FacebookAuthProvider.credentialFromResult(result)?.accessToken ?? null };
       } catch (error) {
-        if (isPopupCancel(error)) return { cancelled: true };
+        if (isSignInCancel(error)) return { cancelled: true };
         throw error;
       }
     },

@@ -18,3 +18,11 @@ export interface ProviderCredentials {
   /** The login was cancelled, or it finished and this is the current access token (may be missing). */
   facebook(): Promise<{ cancelled: true } | { cancelled: false; accessToken?: string | null }>;
 }
+
+// Apple's request and the browser's popup report a sign-in the person broke off (or a newer popup
+// replaced) as these errors.
+const CANCEL_CODES = new Set(['ERR_REQUEST_CANCELED', 'auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
+
+/** Whether a provider's sign-in failed because the person broke it off. */
+export const isSignInCancel = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && CANCEL_CODES.has(String((error as { code?: unknown }).code));

@@ -12,7 +12,7 @@ export interface ExpoFileModules {
 const UTI_BY_MIME: Record<string, string> = { 'application/json': 'public.json', 'text/plain': 'public.plain-text' };
 
 /** The folder of the cache that holds the last shared file; emptied before each new one. */
-export const SHARED_FOLDER = 'shared';
+const SHARED_FOLDER = 'shared';
 
 /**
  * The phone's share sheet: the file is written into the app's cache and offered from there. Only the

@@ -10,6 +10,7 @@ import { AccountDeletionUtil } from '../../services/accountDeletion';
 import type { DeletionOutcome } from '../../services/accountDeletionEngine';
 import { HapticAndSound, palette } from '../../ui';
 import { useMounted } from '../../ui/useMounted';
+import { askFirst } from './askFirst';
 import { MenuEntry } from './MenuEntry';
 
 const log = createLog('DeleteAccountEntry');
@@ -60,18 +61,12 @@ export function DeleteAccountEntry({ disabled = false, onBusyChange }: { disable
   const ask = () => {
     if (running.current) return;
     HapticAndSound();
-    const answer = (run: () => void) => () => {
-      AlertModalUtil.closeAlertModal();
-      run();
-    };
     const text = translate('deleteAccount.questionText') + (isProviderAccount ? translate('deleteAccount.providerText') : '');
-    AlertModalUtil.openAlertModal(
+    askFirst(
       translate('deleteAccount.questionHeader'),
       text,
-      answer(() => void deleteAccount()),
-      translate('deleteAccount.confirm'),
-      translate('deleteAccount.cancel'),
-      answer(() => undefined),
+      [translate('deleteAccount.confirm'), () => void deleteAccount()],
+      [translate('deleteAccount.cancel'), () => undefined],
     );
   };
 

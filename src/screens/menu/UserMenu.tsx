@@ -27,6 +27,7 @@ import { DocumentPicture } from './pictures/DocumentPicture';
 import { FeedbackPicture } from './pictures/FeedbackPicture';
 import { PhonePicture } from './pictures/PhonePicture';
 import { SignInSheet } from './SignInSheet';
+import { askFirst } from './askFirst';
 import { encryptUserId } from './userIdentifier';
 
 const log = createLog('UserMenu');
@@ -39,14 +40,9 @@ const FIRST_RECORDS = 2;
 const selectLogoutLosesProgress = (state: RootState) =>
   state.user.auth?.isAnonymous === true && Array.isArray(state.user.progress) && state.user.progress.length > FIRST_RECORDS;
 
-/** Opens the alert record as a question: `yes` on the confirm button, `other` on the second (and the back button). */
-function ask(header: string, text: string, yes: [string, () => void], other: [string, () => void]) {
-  const answer = (run: () => void) => () => {
-    AlertModalUtil.closeAlertModal();
-    run();
-  };
-  AlertModalUtil.openAlertModal(translate(header), translate(text), answer(yes[1]), translate(yes[0]), translate(other[0]), answer(other[1]));
-}
+/** A question whose texts are all keys of the string table. */
+const ask = (header: string, text: string, yes: [string, () => void], other: [string, () => void]) =>
+  askFirst(translate(header), translate(text), [translate(yes[0]), yes[1]], [translate(other[0]), other[1]]);
 
 /** The user menu: privacy, contact, feedback, sign-out and the identifier for support. */
 export function UserMenu() {
