@@ -47,6 +47,8 @@ describeWithEmulator('deleting accounts against the emulators', () => {
     let adminApp: ReturnType<typeof initializeApp>;
     let admin: Firestore;
     let h: ReturnType<typeof authHarness>;
+    // Off: the accounts engine finds the database unreachable, as a phone offline would.
+    let online = true;
     const settings = () => {
       const firestore = firestoreEmulatorAddress()!;
       return readSettings({ FIREBASE_EMULATOR: `${firestore.host}:${firestore.port}:${authEmulatorAddress()!.port}` });
@@ -57,7 +59,7 @@ describeWithEmulator('deleting accounts against the emulators', () => {
       h = authHarness({
         cloud: connectFirestore(settings(), 'emulator'),
         accounts: connectAuth(settings(), 'emulator').accounts,
-        reachesCloud: () => reachesFirestore(firestoreOf(settings(), 'emulator')),
+        reachesCloud: async () => online && (await reachesFirestore(firestoreOf(settings(), 'emulator'))),
       });
       const { host, port } = firestoreEmulatorAddress()!;
       adminApp = initializeApp({ projectId: EMULATOR_PROJECT_ID, apiKey: 'emulator' }, 'deletion-admin');
@@ -134,6 +136,30 @@ describeWithEmulator('deleting accounts against the emulators', () => {
       await expect(deletion().util.deleteAccount()).resolves.toBe('deleted');
       expect(await held(uid)).toEqual({ records: 0, document: false, seenByApp: 0, account: false });
       expect(await held(anonymous)).toMatchObject({ records: 0, document: false });
+    });
+
+    it('finishes an earlier take-over before a later one into the same account: nothing left under either anonymous account', async () => {
+      const first = await anonymousWalk(2);
+      online = false;
+      await expect(h.auth.loginGoogle(h.state().user.progress, first, { moveOn: false })).resolves.toBe(true);
+      await h.until(() => (h.state().user.data?.tookOver as { uid?: string } | null | undefined)?.uid === first, 10_000);
+      expect(await held(first)).toMatchObject({ records: 4, document: true });
+      online = true;
+
+      await expect(h.auth.logout()).resolves.toBe(true);
+      const second = await anonymousWalk(2);
+      await expect(h.auth.loginGoogle(h.state().user.progress, second, { moveOn: false })).resolves.toBe(true);
+      // The account's claim goes to null once for each take-over; what counts is what is left.
+      const left = async () => (await Promise.all([first, second].map(held))).map(({ records, document }) => ({ records, document }));
+      const gone = [{ records: 0, document: false }, { records: 0, document: false }];
+      for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
+        if (JSON.stringify(await left()) === JSON.stringify(gone)) break;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      expect(await left()).toEqual(gone);
+      await h.until(() => h.state().user.data?.tookOver === null, 10_000);
+
+      await expect(deletion().util.deleteAccount()).resolves.toBe('deleted');
     });
 
     it('deletes an Apple stand-in account, signing in with Apple again first', async () => {
