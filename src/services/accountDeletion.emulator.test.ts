@@ -96,17 +96,7 @@ describeWithEmulator('deleting accounts against the emulators', () => {
       return { util, device };
     }
 
-    async function anonymousWalk(steps: number) {
-      h.auth.init();
-      await h.accounts.ready();
-      await h.auth.loginAnonymously();
-      await h.until(() => h.state().user.progress.length === 2, 10_000);
-      for (let length = 2; length < 2 + steps; length += 1) {
-        await h.journey.moveAhead();
-        await h.until(() => h.state().user.progress.length === length + 1, 10_000);
-      }
-      return h.state().user.id!;
-    }
+    const anonymousWalk = async (steps: number) => (await h.anonymousJourney(steps, 10_000)).uid;
 
     it('deletes an anonymous account after a walk: no document under its path, no account in Auth', async () => {
       const uid = await anonymousWalk(4);

@@ -55,14 +55,7 @@ const DEVICE_STEPS = (uid: string) => ['cancel reminders', `clear pending ${uid}
 
 /** An anonymous journey of several steps; with a provider, then signed in with it (records carried over). */
 async function journey(h: Harness, provider?: 'loginGoogle' | 'loginFB' | 'loginApple') {
-  h.auth.init();
-  await h.accounts.ready();
-  await h.auth.loginAnonymously();
-  await h.until(() => h.state().user.progress.length === 2);
-  for (let length = 2; length < 5; length += 1) {
-    await h.journey.moveAhead();
-    await h.until(() => h.state().user.progress.length === length + 1);
-  }
+  await h.anonymousJourney(3);
   if (provider) await h.auth[provider](h.state().user.progress, h.state().user.id, { moveOn: false });
   const uid = h.auth.getUser()!.uid;
   await h.cloud.appendToList(`users/${uid}`, 'feedback', { text: 'a feedback entry' });

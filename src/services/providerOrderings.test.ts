@@ -138,15 +138,7 @@ function signInRig() {
   };
 
   /** A first start, moved on to the login item. */
-  async function deviceOnLogin(): Promise<{ uid: string; progress: ProgressStep[] }> {
-    h.auth.init();
-    await h.accounts.ready();
-    await h.auth.loginAnonymously();
-    await h.until(() => h.state().user.progress.length === 2);
-    await h.journey.moveAhead();
-    await h.until(() => h.state().user.progress.length === 3);
-    return { uid: h.state().user.id!, progress: h.state().user.progress };
-  }
+  const deviceOnLogin = (): Promise<{ uid: string; progress: ProgressStep[] }> => h.anonymousJourney();
 
   /** Signs in with Google, letting the held events happen in this order. */
   async function signIn(device: { uid: string; progress: ProgressStep[] }, events: Event[], viaPopup: boolean) {

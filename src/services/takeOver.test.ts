@@ -20,13 +20,8 @@ function refusingCloud() {
 }
 
 async function anonymousJourney(h: ReturnType<typeof authHarness>) {
-  h.auth.init();
-  await h.accounts.ready();
-  await h.auth.loginAnonymously();
-  await h.until(() => h.state().user.progress.length === 2);
-  await h.journey.moveAhead();
-  await h.until(() => h.state().user.progress.length === 3);
-  return { previousUid: h.state().user.id!, progress: h.state().user.progress };
+  const { uid, progress } = await h.anonymousJourney();
+  return { previousUid: uid, progress };
 }
 
 describe("the previous anonymous account's documents after a provider sign-in", () => {

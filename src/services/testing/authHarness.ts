@@ -73,6 +73,21 @@ export function authHarness(
       .map((doc) => ({ ...doc.data, id: doc.id }) as ProgressStep)
       .sort((a, b) => a.step - b.step);
 
+  const until = (test: () => boolean, timeoutMs = 5000) => storeUntil(store, test, timeoutMs);
+
+  /** A first start on an anonymous account, moved `steps` items on from the first item. */
+  async function anonymousJourney(steps = 1, timeoutMs?: number): Promise<{ uid: string; progress: ProgressStep[] }> {
+    auth.init();
+    await accounts.ready();
+    await auth.loginAnonymously();
+    await until(() => state().user.progress.length === 2, timeoutMs);
+    for (let length = 2; length < 2 + steps; length += 1) {
+      await progress.moveAhead();
+      await until(() => state().user.progress.length === length + 1, timeoutMs);
+    }
+    return { uid: state().user.id!, progress: state().user.progress };
+  }
+
   return {
     auth,
     /** The progress engine, for moves a test makes itself. */
@@ -90,6 +105,7 @@ export function authHarness(
     syncContent,
     records,
     /** Waits until the store meets the condition. */
-    until: (test: () => boolean, timeoutMs = 5000) => storeUntil(store, test, timeoutMs),
+    until,
+    anonymousJourney,
   };
 }
